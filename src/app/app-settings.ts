@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+
+/** Everything the app is configured with; filled per build from src/environments. */
+export interface AppSettings {
+  /** Origin of the web service, no trailing slash. */
+  readonly serve: string;
+  /** 40 letters and digits; travels as a path segment. Never logged or shown. */
+  readonly api_token: string;
+  /** 32 hexadecimal digits, for tile providers that want a key. */
+  readonly mapKey: string;
+  /** Page embedded by the safe-zone screen. */
+  readonly safezoneUrl: string;
+  /** Leaflet tile address template ({z}/{x}/{y}, optional {s} and {key}). */
+  readonly tileUrlTemplate: string;
+  /** HTML attribution the tile provider asks for. */
+  readonly tileAttribution: string;
+  /** Name of the tile provider, shown in the map legend. */
+  readonly tileProviderName: string;
+  /** Home page of the tile provider, linked from the map legend. */
+  readonly tileProviderUrl: string;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PageHeaderComponent } from '../page-header/page-header.component';
+
+@Component({
+  selector: 'app-tab3',
+  templateUrl: './tab3.page.html',
+  styleUrl: './tab3.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+})
+export class Tab3Page {}
