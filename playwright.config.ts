@@ -21,7 +21,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node tools/serve-dist.mjs dist/koravi/browser`,
+    command: `node tools/serve-dist.mjs ${process.env.E2E_DIST ?? 'dist/koravi/browser'}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
