@@ -6,8 +6,10 @@
  * underlined words stay data: a template renders runs, never markup built from strings.
  */
 
-/** The category names of the scale that choose a body. */
-export type AdviceCategory = 'black' | 'green' | 'yellow' | 'orange' | 'red' | 'purple' | 'maroom';
+import type { Category } from './category-scale';
+
+/** The category names of the scale choose a body. */
+export type AdviceCategory = Category;
 
 export interface AdviceRun {
   readonly text: string;
@@ -25,6 +27,8 @@ export interface AdviceBody {
 
 export interface AdviceNote {
   readonly lines: readonly AdviceLine[];
+  /** Type size in pixels; the note is set in italics below a thin rule. */
+  readonly size: 12 | 14;
   /** Only these categories show the note. */
   readonly categories: readonly AdviceCategory[];
 }
@@ -130,6 +134,7 @@ export const ADVICE_SET_1: AdviceSet = {
       ],
       [{ text: '- ค่าดัชนีเกิน 500 ถือว่าเกินกว่าที่จะรายงานได้' }],
     ],
+    size: 12,
     categories: ALL_ADVICE_CATEGORIES,
   },
 };
@@ -176,6 +181,7 @@ const SET_2_NOTE: AdviceNote = {
       },
     ],
   ],
+  size: 14,
   categories: ['yellow', 'orange', 'red', 'purple', 'maroom'],
 };
 
