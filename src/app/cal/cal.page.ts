@@ -1,14 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HealthResult, longTermEffects, shortTermDeaths } from '../air/health-effects';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 
+/** An input field's value: a number once typed, null while empty. */
+type FieldValue = number | string | null;
+
+/** Two independent calculators; results change only when their own "คำนวณ" is pressed. */
 @Component({
   selector: 'app-cal',
   templateUrl: './cal.page.html',
   styleUrl: './cal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [
+    FormsModule,
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRow,
+    PageHeaderComponent,
+    TranslatePipe,
+  ],
 })
-export class CalPage {}
+export class CalPage {
+  protected readonly pm2_5_1 = signal<FieldValue>(null);
+  protected readonly man1_txt = signal<HealthResult>(0);
+  protected readonly pm2_5 = signal<FieldValue>(null);
+  protected readonly yearshot_txt = signal<HealthResult>(0);
+  protected readonly yearuse_text = signal<HealthResult>(0);
+
+  protected cal1(): void {
+    this.man1_txt.set(shortTermDeaths(this.pm2_5_1()));
+  }
+
+  protected reset1(): void {
+    this.pm2_5_1.set(0);
+    this.man1_txt.set(0);
+  }
+
+  protected cal(): void {
+    const { yearshot_txt, yearuse_text } = longTermEffects(this.pm2_5());
+    this.yearshot_txt.set(yearshot_txt);
+    this.yearuse_text.set(yearuse_text);
+  }
+
+  protected reset(): void {
+    this.pm2_5.set(0);
+    this.yearshot_txt.set(0);
+    this.yearuse_text.set(0);
+  }
+}

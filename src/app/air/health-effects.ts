@@ -1,0 +1,54 @@
+/**
+ * Arithmetic of the health-effects calculator: deaths on one day for a 24-hour mean PM2.5, and
+ * years of life expectancy lost (with the equivalent cigarettes a day) for a yearly mean.
+ */
+
+/** What a result badge shows: the number 0 before or without a result, else the calculated text. */
+export type HealthResult = 0 | string;
+
+export interface LongTermResult {
+  /** Years of life expectancy lost, one decimal. */
+  readonly yearshot_txt: HealthResult;
+  /** Cigarettes a day over 30 years that shorten life as much, rounded up. */
+  readonly yearuse_text: HealthResult;
+}
+
+export const SHORT_TERM_THRESHOLD = 25;
+export const SHORT_TERM_DEATHS_PER_UNIT = 0.06;
+export const LONG_TERM_THRESHOLD = 10;
+export const LONG_TERM_YEARS_PER_UNIT = 0.098;
+export const CIGARETTES_PER_YEAR_LOST = 6.72;
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** Reads an input field's value; an empty field or text that is no plain decimal number gives null. */
+export function readInput(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+}
+
+/**
+ * One decimal from the exact value of the double, a tie going to the larger tenth, so
+ * (35 - 10) * 0.098, stored as 2.45000000000000017..., gives "2.5". toFixed rounds exactly this way.
+ */
+export function oneDecimal(value: number): string {
+  return value.toFixed(1);
+}
+
+/** Deaths on one day in the area for a 24-hour mean PM2.5 (µg/m³). */
+export function shortTermDeaths(input: unknown): HealthResult {
+  const v = readInput(input);
+  if (v === null || v <= SHORT_TERM_THRESHOLD) return 0;
+  return oneDecimal((v - SHORT_TERM_THRESHOLD) * SHORT_TERM_DEATHS_PER_UNIT);
+}
+
+/** Years of life lost for a lasting yearly mean PM2.5 (µg/m³), and the cigarettes a day that match it. */
+export function longTermEffects(input: unknown): LongTermResult {
+  const v = readInput(input);
+  if (v === null || v <= LONG_TERM_THRESHOLD) return { yearshot_txt: 0, yearuse_text: 0 };
+  const years = (v - LONG_TERM_THRESHOLD) * LONG_TERM_YEARS_PER_UNIT;
+  // The cigarettes come from the unrounded years: 35 gives 2.45 years and 16.46..., so 17.
+  return { yearshot_txt: oneDecimal(years), yearuse_text: String(Math.ceil(years * CIGARETTES_PER_YEAR_LOST)) };
+}

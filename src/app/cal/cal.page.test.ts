@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { CalPage } from './cal.page';
+
+/** Drives the page through its DOM: types into a card's field, presses its buttons, reads its badges. */
+async function openCalculator() {
+  TestBed.configureTestingModule({ providers: [provideIonicAngular({}), provideTranslateService()] });
+  const fixture = TestBed.createComponent(CalPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const root: HTMLElement = fixture.nativeElement;
+  const card = (name: 'short-term' | 'long-term') => root.querySelector<HTMLElement>(`ion-card.${name}`)!;
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return {
+    async type(name: 'short-term' | 'long-term', text: string) {
+      const input = card(name).querySelector('ion-input') as HTMLElement & { value: unknown };
+      input.value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      await settle();
+    },
+    async press(name: 'short-term' | 'long-term', label: 'คำนวณ' | 'เริ่มใหม่') {
+      const button = [...card(name).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label);
+      (button as HTMLElement).click();
+      await settle();
+    },
+    field: (name: 'short-term' | 'long-term') =>
+      (card(name).querySelector('ion-input') as unknown as { value: unknown }).value,
+    badges: (name: 'short-term' | 'long-term') =>
+      [...card(name).querySelectorAll('ion-badge')].map((b) => b.textContent?.trim()),
+  };
+}
+
+describe('CalPage', () => {
+  it('opens with empty fields and every result at 0', async () => {
+    const page = await openCalculator();
+    expect(page.badges('short-term')).toEqual(['0']);
+    expect(page.badges('long-term')).toEqual(['0', '0']);
+    expect(page.field('short-term')).toBeFalsy();
+  });
+
+  it('shows results only when คำนวณ is pressed', async () => {
+    const page = await openCalculator();
+    await page.type('short-term', '100');
+    expect(page.badges('short-term')).toEqual(['0']);
+    await page.press('short-term', 'คำนวณ');
+    expect(page.badges('short-term')).toEqual(['4.5']);
+    await page.type('short-term', '500');
+    expect(page.badges('short-term')).toEqual(['4.5']);
+
+    await page.type('long-term', '35');
+    await page.press('long-term', 'คำนวณ');
+    expect(page.badges('long-term')).toEqual(['2.5', '17']);
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['a negative value', '-20'],
+  ])('gives 0 in every result of its card for %s', async (_case, text) => {
+    const page = await openCalculator();
+    await page.type('short-term', '75');
+    await page.press('short-term', 'คำนวณ');
+    await page.type('long-term', '50');
+    await page.press('long-term', 'คำนวณ');
+
+    await page.type('short-term', text);
+    await page.press('short-term', 'คำนวณ');
+    await page.type('long-term', text);
+    await page.press('long-term', 'คำนวณ');
+    expect(page.badges('short-term')).toEqual(['0']);
+    expect(page.badges('long-term')).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['short-term', 'long-term'],
+    ['long-term', 'short-term'],
+  ] as const)('เริ่มใหม่ of the %s card leaves the %s card as it was', async (reset, other) => {
+    const page = await openCalculator();
+    await page.type('short-term', '75');
+    await page.press('short-term', 'คำนวณ');
+    await page.type('long-term', '20');
+    await page.press('long-term', 'คำนวณ');
+    const before = { field: page.field(other), badges: page.badges(other) };
+
+    await page.press(reset, 'เริ่มใหม่');
+    expect(page.field(reset)).toBe(0);
+    expect(page.badges(reset).every((b) => b === '0')).toBe(true);
+    expect({ field: page.field(other), badges: page.badges(other) }).toEqual(before);
+  });
+});
