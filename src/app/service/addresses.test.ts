@@ -40,17 +40,33 @@ describe('endpointAddress', () => {
   });
 
   it.each<[string, EndpointRequest, string]>([
-    ['a never-stored position', { endpoint: 'distance_poi', lat: null, lon: undefined }, `${P}/distance_poi/null/null/${T}`],
+    [
+      'a never-stored position',
+      { endpoint: 'distance_poi', lat: null, lon: undefined },
+      `${P}/distance_poi/null/null/${T}`,
+    ],
     ['a non-finite coordinate', { endpoint: 'current_poi', lat: NaN, lon: 98 }, `${P}/current_poi/null/98/${T}`],
-    ['a stored coordinate text', { endpoint: 'current_poi', lat: '18.79', lon: '98.97' }, `${P}/current_poi/18.79/98.97/${T}`],
+    [
+      'a stored coordinate text',
+      { endpoint: 'current_poi', lat: '18.79', lon: '98.97' },
+      `${P}/current_poi/18.79/98.97/${T}`,
+    ],
     [
       'missing coordinates with their space',
       { endpoint: 'distance_between_poi', id: 'null', lat: null, lon: null },
       `${P}/distance_between_poi/null/null%20/null/${T}`,
     ],
-    ['a crafted identifier', { endpoint: 'realtimes', id: '12/../../map24/x?y#z' }, `${P}/realtimes/12%2F..%2F..%2Fmap24%2Fx%3Fy%23z/${T}?v=2020259`],
+    [
+      'a crafted identifier',
+      { endpoint: 'realtimes', id: '12/../../map24/x?y#z' },
+      `${P}/realtimes/12%2F..%2F..%2Fmap24%2Fx%3Fy%23z/${T}?v=2020259`,
+    ],
     ['a crafted coordinate', { endpoint: 'distance_poi', lat: '1/2', lon: '3' }, `${P}/distance_poi/1%2F2/3/${T}`],
-    ['a Thai identifier', { endpoint: 'realtimes', id: 'ดอย' }, `${P}/realtimes/%E0%B8%94%E0%B8%AD%E0%B8%A2/${T}?v=2020259`],
+    [
+      'a Thai identifier',
+      { endpoint: 'realtimes', id: 'ดอย' },
+      `${P}/realtimes/%E0%B8%94%E0%B8%AD%E0%B8%A2/${T}?v=2020259`,
+    ],
   ])('writes %s as one segment', (_label, request, address) => {
     expect(endpointAddress(request, context)).toBe(address);
   });

@@ -5,14 +5,7 @@ export type StampKind = 'none' | 'hour' | 'minute';
 
 /** Station lists: the token is the only segment. */
 export type ListEndpoint =
-  | 'mapmin'
-  | 'map'
-  | 'map24'
-  | 'maplistmin'
-  | 'maplist'
-  | 'tab2searchlist'
-  | 'area'
-  | 'mapMODIS_VIIRS';
+  'mapmin' | 'map' | 'map24' | 'maplistmin' | 'maplist' | 'tab2searchlist' | 'area' | 'mapMODIS_VIIRS';
 
 /** One station by identifier, and the screens' own readings and series: identifier, then token. */
 export type StationEndpoint =

@@ -2,10 +2,43 @@ import { byDistrict, worstFirst } from './list-order';
 
 describe('worstFirst', () => {
   it.each([
-    ['30, null, 85, 30 (A then B)', [['A', 30], ['N', null], ['C', 85], ['B', 30]], ['C', 'B', 'A', 'N']],
-    ['missing values among zeros', [['Z', 0], ['M', undefined], ['X', 5]], ['X', 'M', 'Z']],
-    ['values sent as text', [['S', '9'], ['T', 10], ['U', 'abc']], ['T', 'S', 'U']],
-    ['records without values (hotspots)', [['1', undefined], ['2', undefined], ['3', undefined]], ['3', '2', '1']],
+    [
+      '30, null, 85, 30 (A then B)',
+      [
+        ['A', 30],
+        ['N', null],
+        ['C', 85],
+        ['B', 30],
+      ],
+      ['C', 'B', 'A', 'N'],
+    ],
+    [
+      'missing values among zeros',
+      [
+        ['Z', 0],
+        ['M', undefined],
+        ['X', 5],
+      ],
+      ['X', 'M', 'Z'],
+    ],
+    [
+      'values sent as text',
+      [
+        ['S', '9'],
+        ['T', 10],
+        ['U', 'abc'],
+      ],
+      ['T', 'S', 'U'],
+    ],
+    [
+      'records without values (hotspots)',
+      [
+        ['1', undefined],
+        ['2', undefined],
+        ['3', undefined],
+      ],
+      ['3', '2', '1'],
+    ],
   ] as const)('orders %s', (_label, rows, names) => {
     const list = rows.map(([name, pm2_5]) => ({ name, pm2_5 }));
     expect(worstFirst(list).map((r) => r.name)).toEqual(names);
