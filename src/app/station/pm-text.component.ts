@@ -6,7 +6,13 @@ import { pmTextParts } from './pm-text';
 @Component({
   selector: 'app-pm-text',
   // One line: whitespace between the parts would show as spaces.
-  template: `@for (part of parts(); track $index) {@if (part.sub) {<sub>{{ part.text }}</sub>} @else {<ng-container>{{ part.text }}</ng-container>}}`,
+  template: `@for (part of parts(); track $index) {
+    @if (part.sub) {
+      <sub>{{ part.text }}</sub>
+    } @else {
+      <ng-container>{{ part.text }}</ng-container>
+    }
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PmTextComponent {
