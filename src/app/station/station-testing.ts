@@ -77,9 +77,13 @@ export function setUpReading(variant: ReadingVariant, providers: unknown[] = [])
 }
 
 export function tearDownReading(test: ReadingTest): void {
-  test.http.verify();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  try {
+    test.http.verify();
+  } finally {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  }
 }
 
 /** The address of a station's own request, with the screen's stamp. */
