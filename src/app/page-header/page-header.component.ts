@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -6,6 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
+  IonRouterLink,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -21,7 +23,18 @@ export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    RouterLink,
+    IonRouterLink,
+  ],
 })
 export class PageHeaderComponent {
   readonly title = input('');
