@@ -142,3 +142,16 @@ test.describe('routes', () => {
     await expect(shownTitle(page)).toHaveText(name);
   });
 });
+
+test('the home button of an information screen opens Home as the new root', async ({ page }) => {
+  const pressBack = await enableBackButton(page);
+  await page.goto('/qa');
+  await shownTitle(page).waitFor();
+  await page.evaluate(() => ((window as unknown as { stillLoaded: boolean }).stillLoaded = true));
+  await page.locator('.home-button').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expect(await page.evaluate(() => (window as unknown as { stillLoaded?: boolean }).stillLoaded)).toBe(true);
+  await pressBack();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -7,9 +6,9 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
-  IonRouterLink,
   IonTitle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, home, locate } from 'ionicons/icons';
@@ -23,20 +22,11 @@ export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    RouterLink,
-    IonRouterLink,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class PageHeaderComponent {
+  private readonly nav = inject(NavController);
+
   readonly title = input('');
   readonly leading = input<HeaderLeading>('menu');
   readonly trailing = input<HeaderTrailing>('none');
@@ -50,5 +40,10 @@ export class PageHeaderComponent {
 
   constructor() {
     addIcons({ close, home, locate });
+  }
+
+  /** The home button opens Home as the new root, like the menu's Home entry. */
+  protected goHome(): void {
+    void this.nav.navigateRoot('/');
   }
 }
