@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { BackButtonService } from '../platform/back-button.service';
 
 @Component({
   selector: 'app-tab3',
@@ -11,4 +13,20 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, PageHeaderComponent, TranslatePipe],
 })
-export class Tab3Page {}
+export class Tab3Page implements ViewDidEnter, ViewWillLeave {
+  private readonly backButton = inject(BackButtonService);
+  private readonly router = inject(Router);
+
+  ionViewDidEnter(): void {
+    this.takeBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.release(this);
+  }
+
+  /** While Ranking is shown, back goes to Home rather than to the previous tab. */
+  private takeBackButton(): void {
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'));
+  }
+}

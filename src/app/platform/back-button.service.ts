@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+
+export type BackButtonLevel = 'screen' | 'dialog';
+
+/**
+ * Ionic runs only the highest-priority handler of a back-button press. Its own: navigation back 0,
+ * an open menu 99, an open overlay 100. A screen's rule sits above navigation and below the menu and
+ * overlays, so an open menu or alert closes first; a dialog's rule sits above everything, so the
+ * dialog decides what back does while it is open (and its screen's rule waits underneath).
+ */
+const PRIORITY: Record<BackButtonLevel, number> = { screen: 10, dialog: 101 };
+
+/** The hardware back button, taken and released by screens and dialogs. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly held = new Map<object, Subscription>();
+
+  /** Makes `handler` the owner's rule; replaces the owner's earlier one, so an owner never holds two. */
+  take(owner: object, handler: () => void, level: BackButtonLevel = 'screen'): void {
+    this.release(owner);
+    this.held.set(
+      owner,
+      this.platform.backButton.subscribeWithPriority(PRIORITY[level], () => handler()),
+    );
+  }
+
+  /** Drops the owner's rule, if it holds one. */
+  release(owner: object): void {
+    this.held.get(owner)?.unsubscribe();
+    this.held.delete(owner);
+  }
+}

@@ -1,0 +1,69 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+
+export interface DialogButton {
+  readonly text: string;
+  readonly role?: string;
+}
+
+export interface AlertDialog {
+  readonly header?: string;
+  readonly message: string;
+  readonly buttons: readonly DialogButton[];
+}
+
+export interface ModalResult<T> {
+  readonly data?: T;
+  readonly role?: string;
+}
+
+/** Text of the one button of a plain message box. */
+export const MESSAGE_OK = 'ตกลง';
+
+/** The platform's dialogs: an alert with one or two buttons, a plain message box and a modal screen. */
+@Injectable({ providedIn: 'root' })
+export class DialogsService {
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+
+  /**
+   * Shows an alert and resolves when it closes: with the pressed button's role, or its text when it
+   * has no role; with undefined when it was closed without a button (backdrop, back button).
+   */
+  async alert(options: AlertDialog): Promise<string | undefined> {
+    let pressed: string | undefined;
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      buttons: options.buttons.map((button) => ({
+        text: button.text,
+        role: button.role,
+        handler: () => {
+          pressed = button.role ?? button.text;
+        },
+      })),
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    // Ionic skips the handler of a 'cancel' button and reports only its role.
+    return pressed ?? (options.buttons.some((b) => b.role !== undefined && b.role === role) ? role : undefined);
+  }
+
+  /** A plain message box with one button; resolves when it closes. */
+  async message(text: string): Promise<void> {
+    await this.alert({ message: text, buttons: [{ text: MESSAGE_OK }] });
+  }
+
+  /** Opens `component` as a modal and resolves with what it was closed with. */
+  async modal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<ModalResult<T>> {
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Closes the top modal from inside it, handing `data` and `role` to whoever opened it. */
+  async closeModal(data?: unknown, role?: string): Promise<boolean> {
+    return this.modals.dismiss(data, role);
+  }
+}
