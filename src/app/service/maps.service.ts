@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_SETTINGS } from '../app-settings';
 import { currentHourText } from '../air/dates';
 import type { Coordinate, EndpointRequest, ListEndpoint, StationId } from './addresses';
 import { byDistrict, worstFirst } from './list-order';
@@ -65,11 +64,10 @@ function sameId(recordId: unknown, id: StationId): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class MapsService {
+  // The base address and token come from the settings where each address is built (ReplyFetcher),
+  // so the token is in no field a screen could read.
   private readonly fetcher = inject(ReplyFetcher);
-  private readonly settings = inject(APP_SETTINGS);
 
-  readonly serve = this.settings.serve;
-  readonly api_token = this.settings.api_token;
   // Worked out once per run: every request of the store carries the stamps of its creation.
   readonly timestamp_: string;
   readonly timestampmin_: string;
