@@ -31,15 +31,16 @@ test.describe('information screens', () => {
   for (const [title, path] of screens) {
     test(`"${title}" opens from the menu as the new root and its house button returns Home`, async ({ page }) => {
       const pressBack = await enableBackButton(page);
-      await page.goto('/tabs/tab3');
-      await expect(shownPage(page).locator('ion-title')).toHaveText('จัดอันดับ');
+      // Started from another information screen, so the only back-button rule in play is the opened screen's.
+      await page.goto(path === 'about' ? '/qa' : '/about');
+      await expect(shownPage(page).locator('ion-title')).toHaveText(path === 'about' ? 'ถาม-ตอบ' : 'เกี่ยวกับ KORAVI');
 
       await openFromMenu(page, title);
       await expect(page).toHaveURL(new RegExp(`/${path}$`));
       await expect(shownPage(page).locator('ion-title')).toHaveText(title);
       // A new root has nothing behind it: the back button leaves the screen where it is.
       await pressBack();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500);
       await expect(page).toHaveURL(new RegExp(`/${path}$`));
 
       await shownPage(page).locator('.home-button').click();
@@ -110,7 +111,7 @@ test.describe('advice table', () => {
     ]);
     await expect(popup).toHaveURL(/\/BeyondAQI$/);
     await expect(popup.locator('ion-title')).toHaveText('ค่าดัชนีเกิน 500');
-    await expect(popup.locator('ion-content')).toContainText('เกิน 500');
+    await expect(popup.locator('app-beyond-aqi ion-content')).toContainText('เกิน 500');
     await expect(page).toHaveURL(/\/suggestion$/);
   });
 });
