@@ -49,7 +49,13 @@ describe('Leaflet map surface', () => {
     const taps: (string | undefined)[] = [];
     map.onOverlayTap((title) => taps.push(title));
     const size = { width: 190, height: 170 };
-    map.addPolygon({ title: 'บ้าน <b>', points: SQUARE, lineColor: 'rgba(255,255,255,0.1)', fillColor: 'red', popupSize: size });
+    map.addPolygon({
+      title: 'บ้าน <b>',
+      points: SQUARE,
+      lineColor: 'rgba(255,255,255,0.1)',
+      fillColor: 'red',
+      popupSize: size,
+    });
     map.addPolygon({ title: undefined, points: SQUARE, lineColor: 'white', fillColor: 'blue', popupSize: size });
     const paths = box.querySelectorAll('path.leaflet-interactive');
     expect(paths).toHaveLength(2);

@@ -5,7 +5,6 @@ import { Injectable } from '@angular/core';
 
 import { LeafletMapFactory } from './map-leaflet';
 
-
 /** A position in decimal degrees (WGS 84). */
 export interface GeoPoint {
   readonly lat: number;
