@@ -155,3 +155,45 @@ test('the home button of an information screen opens Home as the new root', asyn
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
+
+test.describe('look', () => {
+  test('a button without a colour name is primary: fill #7cb5ec, white text', async ({ page }) => {
+    // An information screen: its header's home button defines ion-button.
+    await page.goto('/qa');
+    await shownTitle(page).waitFor();
+    await page.evaluate(() => {
+      const button = document.createElement('ion-button');
+      button.className = 'probe';
+      button.textContent = 'ตกลง';
+      document.querySelector('ion-app')!.appendChild(button);
+    });
+    await page.waitForFunction(() =>
+      document.querySelector('ion-button.probe')?.shadowRoot?.querySelector('.button-native'),
+    );
+    const colours = await page.evaluate(() => {
+      const native = document.querySelector('ion-button.probe')!.shadowRoot!.querySelector('.button-native')!;
+      return [getComputedStyle(native).backgroundColor, getComputedStyle(native).color];
+    });
+    expect(colours).toEqual(['rgb(124, 181, 236)', 'rgb(255, 255, 255)']);
+  });
+
+  test('Thai text, charts and the map are set in Prompt; headings are bold', async ({ page }) => {
+    await page.goto('/tabs/tab3');
+    await expect(shownTitle(page)).toHaveText('จัดอันดับ');
+    const look = await page.evaluate(async () => {
+      const probe = document.createElement('div');
+      probe.innerHTML = '<h2>หัวข้อ</h2><div class="leaflet-container">แผนที่</div><svg><text>กราฟ</text></svg>';
+      document.body.appendChild(probe);
+      await document.fonts.ready;
+      const face = (selector: string) => getComputedStyle(probe.querySelector(selector)!).fontFamily;
+      return {
+        faces: [face('h2'), face('.leaflet-container'), face('text'), getComputedStyle(document.body).fontFamily],
+        headingWeight: getComputedStyle(probe.querySelector('h2')!).fontWeight,
+        thaiLoaded: document.fonts.check('16px Prompt', 'ก'),
+      };
+    });
+    for (const face of look.faces) expect(face).toMatch(/^"?Prompt"?, sans-serif$/);
+    expect(look.headingWeight).toBe('700');
+    expect(look.thaiLoaded).toBe(true);
+  });
+});
