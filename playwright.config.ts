@@ -4,6 +4,16 @@ import { chromiumArgs, findChromium } from './tools/test/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4300);
 
+// The "live" project (e2e/live/) runs against the reference service serving the `local` build on its own port. It
+// builds that (or takes E2E_LIVE_DIST) and starts the service with a fresh in-memory database, which takes a while,
+// so it starts only when a run can include live tests: no test files named, one under e2e/live named, or E2E_LIVE=1.
+const livePort = Number(process.env.E2E_LIVE_PORT ?? port + 1);
+const liveDist = process.env.E2E_LIVE_DIST;
+const named = process.argv.slice(process.argv.indexOf('test') + 1).filter((a) => !a.startsWith('-'));
+const liveWanted = process.env.E2E_LIVE
+  ? process.env.E2E_LIVE === '1'
+  : !named.length || named.some((a) => a.includes('live'));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -20,11 +30,33 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
   },
-  webServer: {
-    command: `node tools/serve-dist.mjs ${process.env.E2E_DIST ?? 'dist/koravi/browser'}`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'fixtures', testIgnore: '**/live/**' },
+    { name: 'live', testDir: 'e2e/live', use: { baseURL: `http://127.0.0.1:${livePort}` } },
+  ],
+  webServer: [
+    {
+      command: `node tools/serve-dist.mjs ${process.env.E2E_DIST ?? 'dist/koravi/browser'}`,
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    ...(liveWanted
+      ? [
+          {
+            command: `${liveDist ? '' : 'npm run --silent build:local && '}npx tsx server/main.ts`,
+            env: {
+              KORAVI_PORT: String(livePort),
+              KORAVI_DB: ':memory:',
+              KORAVI_STATIC: liveDist ?? 'dist/local/browser',
+              KORAVI_LOG_LEVEL: 'warn',
+            },
+            url: `http://127.0.0.1:${livePort}/`,
+            reuseExistingServer: !process.env.CI,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+  ],
 });

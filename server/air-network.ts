@@ -4,6 +4,7 @@ import type { AreaIndex } from './areas';
 import type { Db, StoredReading } from './database';
 import { MODIS_SATELLITE, VIIRS_SATELLITE } from '../src/app/service/replies';
 import { overpassesBetween } from './hotspots';
+import { ReplyBody } from './reply-body';
 import { hourlySeries, periodSeries, rollingDaySeries } from './history';
 import { DAY_MS, HOUR_MS, MINUTE_MS, floorTo, hourText, timeText } from './local-time';
 import {
@@ -50,8 +51,8 @@ export class AirNetwork {
   private minute = -1;
   private hour = -1;
   private states = new Map<number, StationState>();
-  private readonly minuteReplies = new Map<string, string>();
-  private readonly hourReplies = new Map<string, string>();
+  private readonly minuteReplies = new Map<string, ReplyBody>();
+  private readonly hourReplies = new Map<string, ReplyBody>();
   private readonly uncovered;
   private readonly thaiOrder = new Intl.Collator('th');
 
@@ -69,28 +70,29 @@ export class AirNetwork {
     this.minute = -1;
   }
 
-  /** The JSON text of a station list. */
-  list(endpoint: ListEndpoint): string {
+  /** The JSON of a station list, encoded once a minute: the lists are large and asked for often. */
+  list(endpoint: ListEndpoint): ReplyBody {
     const now = this.refresh();
-    let text = this.minuteReplies.get(endpoint);
-    if (text === undefined) {
-      text = JSON.stringify(this.buildList(endpoint, now));
-      this.minuteReplies.set(endpoint, text);
+    let body = this.minuteReplies.get(endpoint);
+    if (body === undefined) {
+      body = new ReplyBody(this.buildList(endpoint, now));
+      this.minuteReplies.set(endpoint, body);
     }
-    return text;
+    return body;
   }
 
-  /** The JSON text of a reply about one station; shape-correct and empty for an unknown identifier. */
-  station(endpoint: StationEndpoint, id: number): string {
+  /** The JSON of a reply about one station; shape-correct and empty for an unknown identifier. */
+  station(endpoint: StationEndpoint, id: number): ReplyBody {
     const now = this.refresh();
-    const cache = endpoint === 'realtimes' || endpoint === 'realtimes-admin' ? null : this.hourReplies;
+    // Minute readings change every minute; the rest is kept for the hour (unknown stations are not kept).
+    const cache = endpoint === 'realtimes' || endpoint === 'realtimes-admin' ? this.minuteReplies : this.hourReplies;
     const key = `${endpoint}/${id}`;
-    let text = cache?.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(this.buildStation(endpoint, id, now));
-      cache?.set(key, text);
+    let body = cache.get(key);
+    if (body === undefined) {
+      body = new ReplyBody(this.buildStation(endpoint, id, now));
+      if (this.states.has(id)) cache.set(key, body);
     }
-    return text;
+    return body;
   }
 
   /** The station for a position, the nearest online one, or the nearest one. */

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 import { testService, TOKEN } from './test-network';
@@ -45,5 +46,24 @@ describe('the app beside the API', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.body).toContain(content);
+  });
+});
+
+describe('compressed replies', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('answers a list asked for with Accept-Encoding %s in %s', async (accept, encoding) => {
+    const service = await testService();
+    const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+    const reply = await service.app.inject({ url: `/api/app/maplist/${TOKEN}`, headers });
+    const plain = await service.app.inject({ url: `/api/app/maplist/${TOKEN}` });
+    await service.close();
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['vary']).toBe('accept-encoding');
+    const body = encoding ? gunzipSync(reply.rawPayload).toString() : reply.body;
+    expect(JSON.parse(body)).toEqual(plain.json());
   });
 });

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -61,17 +62,23 @@ export async function createService(settings: ServiceSettings, options: ServiceO
   simulator.advanceTo(clock());
   const network = new AirNetwork(db, stations, areas, clock);
 
+  // One line per answered request, written without blocking the request that logs it.
+  const logStream = options.logStream ?? pino.destination({ dest: 1, sync: false });
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      stream: logStream,
       serializers: {
         req: (request) => ({ method: request.method, url: redactPath(request.url, settings.token) }),
       },
     },
+    disableRequestLogging: true,
   });
   app.addHook('onRequest', async (_, reply) => {
     reply.header('cache-control', 'no-store');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'answered');
   });
   registerApi(app, network, settings.token);
 
@@ -102,6 +109,7 @@ export async function createService(settings: ServiceSettings, options: ServiceO
       simulator.stop();
       await app.close();
       db.close();
+      if ('flushSync' in logStream && typeof logStream.flushSync === 'function') logStream.flushSync();
     },
   };
 }
