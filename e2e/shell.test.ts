@@ -181,6 +181,10 @@ test.describe('look', () => {
     await page.goto('/tabs/tab3');
     await expect(shownTitle(page)).toHaveText('จัดอันดับ');
     const look = await page.evaluate(async () => {
+      // Leaflet's sheet, loaded after ours.
+      const leafletSheet = document.createElement('style');
+      leafletSheet.textContent = '.leaflet-container { font-family: "Helvetica Neue", Arial, Helvetica, sans-serif; }';
+      document.head.appendChild(leafletSheet);
       const probe = document.createElement('div');
       probe.innerHTML = '<h2>หัวข้อ</h2><div class="leaflet-container">แผนที่</div><svg><text>กราฟ</text></svg>';
       document.body.appendChild(probe);
