@@ -26,7 +26,7 @@ describe('detailSetUpPlan', () => {
   });
 });
 
-const STATION = { id: 12, area_name: 'บ้าน ป่า', pm2_5: 30, pm2_5_AQHI: 70, pm2_5_Msg: 'ปานกลาง' };
+const STATION = { id: 12, area_name: 'สถานี บ้าน ป่า', pm2_5: 30, pm2_5_AQHI: 70, pm2_5_Msg: 'ปานกลาง' };
 const failure = () => new RequestFailure('mapmin', 500, 'status');
 
 /** A store and a reading body that write what they are asked into one log. */
@@ -58,8 +58,12 @@ function fakes() {
   };
   const reading = {
     segment: signal<ReadingView>('pm2_5min'),
+    station: signal<StationRecord>({ area_name: '' }),
     resetMinuteCache: () => log.push('resetMinuteCache'),
-    showPreliminary: (record: StationRecord) => log.push(`showPreliminary(${record.id})`),
+    showPreliminary: (record: StationRecord) => {
+      log.push(`showPreliminary(${record.id})`);
+      reading.station.set(record);
+    },
     loadDataStore: () => {
       log.push(`loadDataStore(${reading.segment()})`);
       return Promise.resolve();
@@ -132,6 +136,7 @@ describe('DetailSetUp', () => {
     const view = more.view ?? 'pm2_5min';
     expect(test.log).toEqual(['resetMinuteCache', ...requests, 'showPreliminary(12)', `loadDataStore(${view})`]);
     expect(test.setUp.failed()).toBe(false);
+    expect(test.setUp.title()).toBe(STATION.area_name);
   });
 
   it('writes the distance of the first point for the station block', async () => {
@@ -191,6 +196,7 @@ describe('DetailSetUp', () => {
       await test.setUp.open(screen, route(more));
       expect(test.log).toEqual(['resetMinuteCache', ...requests]);
       expect(test.setUp.failed()).toBe(true);
+      expect(test.setUp.title()).toBe('บ้าน ป่า');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 
 import type { ReadingView } from '../route-links';
 import { MapsService } from '../service/maps.service';
@@ -58,8 +58,15 @@ export class DetailSetUp {
   private readonly failure = signal(false);
   /** The station cannot be shown: not found, or its list or distance request failed. */
   readonly failed = this.failure.asReadonly();
+  private routeName = '';
+  /**
+   * The header title: the name of the station record in use. A screen that cannot show its station names
+   * the one it was opened for, so the message under it says which station it means.
+   */
+  readonly title = computed(() => (this.failure() ? this.routeName : (this.reading.station().area_name ?? '')));
 
   async open(screen: DetailScreen, route: DetailRoute): Promise<void> {
+    this.routeName = route.areaName;
     this.reading.resetMinuteCache();
     this.reading.segment.set(route.view);
     const plan = detailSetUpPlan(screen, route.source, route.view);
