@@ -159,9 +159,13 @@ export class StationReadingController {
     this.mapDataPM2_5min = null;
   }
 
-  /** Hides the parts of all three views, as a switch of the toggle does before its load. */
+  /**
+   * Hides the parts of all three views, as a switch of the toggle does before its load; the spinner shows
+   * until the new view has something to show.
+   */
   hideViews(): void {
     this.shown.set(null);
+    this.spinner.set(true);
   }
 
   /** Loads the selected view for the current station: what a change of the toggle does on a detail screen. */
