@@ -1,4 +1,4 @@
-import { expectReply, isListReply, isRecordOrNullReply, isRecordReply, ReplyShapeError } from './replies';
+import { isListReply, isRecordOrNullReply, isRecordReply } from './replies';
 
 describe('reply guards', () => {
   it.each<[string, unknown, boolean, boolean, boolean]>([
@@ -15,10 +15,5 @@ describe('reply guards', () => {
     ['null', null, false, false, false],
   ])('judges %s', (_label, body, list, record, recordOrNull) => {
     expect([isListReply(body), isRecordReply(body), isRecordOrNullReply(body)]).toEqual([list, record, recordOrNull]);
-  });
-
-  it('turns a reply of the wrong kind into a failure', () => {
-    expect(() => expectReply({ data: {} }, isListReply, 'mapmin')).toThrow(ReplyShapeError);
-    expect(expectReply({ data: [] }, isListReply, 'mapmin')).toEqual({ data: [] });
   });
 });

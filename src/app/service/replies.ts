@@ -124,14 +124,6 @@ export interface AreaRecord {
   readonly name_search?: string;
 }
 
-/** A reply that is not what its endpoint sends; the request that got it fails. */
-export class ReplyShapeError extends Error {
-  constructor(reason: string) {
-    super(`Unexpected reply: ${reason}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -162,10 +154,4 @@ export function isRecordReply<T>(body: unknown): body is ReplyEnvelope<T> {
 /** A reply whose `data` is one record or null (history series the station has none of). */
 export function isRecordOrNullReply<T>(body: unknown): body is ReplyEnvelope<T | null> {
   return isReplyEnvelope(body) && (body.data === null || isObject(body.data));
-}
-
-/** Narrows a reply body with a guard, or fails with a `ReplyShapeError`. */
-export function expectReply<R>(body: unknown, guard: (body: unknown) => body is R, what: string): R {
-  if (!guard(body)) throw new ReplyShapeError(what);
-  return body;
 }

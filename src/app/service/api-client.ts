@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+
+import type { StationId } from './addresses';
+import { ReplyFetcher } from './reply-fetcher';
+import {
+  isRecordOrNullReply,
+  isRecordReply,
+  type HistorySeries,
+  type RealtimeRecord,
+  type RealtimeSeries,
+  type ReplyEnvelope,
+} from './replies';
+
+/**
+ * The screens' own requests: a station's latest reading, its minute series and its history series.
+ * Each call carries the calling screen's hour stamp, which the screen works out once when it is
+ * created (`hourStamp(new Date())` in a field initialiser). Every call gives the whole reply (some
+ * screens show `create` or `ts`) and rejects with a `RequestFailure` when the request fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly fetcher = inject(ReplyFetcher);
+
+  realtimes(id: StationId, hourStamp: string): Promise<ReplyEnvelope<RealtimeRecord>> {
+    return this.fetcher.fetch({ endpoint: 'realtimes', id }, { hourStamp }, isRecordReply<RealtimeRecord>);
+  }
+
+  realtimesAdmin(id: StationId, hourStamp: string): Promise<ReplyEnvelope<RealtimeSeries>> {
+    return this.fetcher.fetch({ endpoint: 'realtimes-admin', id }, { hourStamp }, isRecordReply<RealtimeSeries>);
+  }
+
+  /** The last 24 hours, hour by hour, or null; the reply's `ts` is the series' time. */
+  mapAQHI24h(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
+    return this.fetcher.fetch({ endpoint: 'mapAQHI24h', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+  }
+
+  /** Hourly PM2.5 over the last day. */
+  area_pm2_5_hour24(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries>> {
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_hour24', id }, { hourStamp }, isRecordReply<HistorySeries>);
+  }
+
+  /** Daily values over the last month, or null. */
+  area_pm2_5_day30(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_day30', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+  }
+
+  /** Monthly values over the last year, or null. */
+  area_pm2_5_month(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_month', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+  }
+
+  /** Yearly values, or null. */
+  area_pm2_5_year(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_year', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+  }
+}

@@ -1,0 +1,285 @@
+import { Injectable, inject } from '@angular/core';
+
+import { currentHourText } from '../air/dates';
+import type { Coordinate, EndpointRequest, ListEndpoint, StationId } from './addresses';
+import { byDistrict, worstFirst } from './list-order';
+import { ReplyFetcher, type OwnerStamps } from './reply-fetcher';
+import {
+  isListReply,
+  type AreaRecord,
+  type HotspotPoint,
+  type MapPoint,
+  type NearestPoint,
+  type ReplyEnvelope,
+} from './replies';
+import { hourStamp, minuteStamp } from './stamps';
+
+/** The position the app starts from before the phone has given one. */
+export const DEFAULT_POSITION = { latitude: 18.7905099, longitude: 98.9744258 } as const;
+
+/** What a list operation completes with: the list as stored and the reply's `create`. */
+export interface StationList<T> {
+  readonly data: readonly T[];
+  readonly ts: string | undefined;
+}
+
+/** What the hotspot operation completes with. */
+export interface HotspotList {
+  readonly data: readonly HotspotPoint[];
+  readonly th_modis: string | undefined;
+  readonly th_viirs: string | undefined;
+}
+
+/** A record of `mapData`: hourly stations, or area records after the area list has been loaded. */
+export type MapDataRecord = MapPoint | AreaRecord;
+
+type StationOrder = (reply: ReplyEnvelope<MapPoint[]>) => MapPoint[];
+
+// The offline stations always follow as they came; a reply without them adds nothing.
+const worstFirstData: StationOrder = (reply) => worstFirst(reply.data);
+const onlineThenOffline: StationOrder = (reply) => [...worstFirst(reply.data), ...(reply.data_offline ?? [])];
+const byDistrictThenOffline: StationOrder = (reply) => [...byDistrict(reply.data), ...(reply.data_offline ?? [])];
+
+interface HeldReply {
+  readonly id: StationId;
+  readonly reply: ReplyEnvelope<MapPoint[]>;
+}
+
+/** Identifiers compared by value: 12 and "12" match. */
+function sameId(recordId: unknown, id: StationId): boolean {
+  if (typeof recordId === typeof id) return recordId === id;
+  return String(id).trim() !== '' && String(recordId).trim() !== '' && Number(recordId) === Number(id);
+}
+
+/**
+ * The station data store: created on first use, it lives for the run and is shared by every screen.
+ * It requests station lists, one station by identifier and stations by position, keeps the lists
+ * that screens look stations up in, and holds the phone's last known position.
+ *
+ * Every requesting operation returns a Promise: screens `await` it in their load steps, the way they
+ * describe them ("ask the store for the list and wait"). It resolves once the reply has been stored,
+ * and rejects with a `RequestFailure` when the request fails or the reply is of the wrong kind; the
+ * stored list then keeps its previous contents. Callers that show nothing on failure must still
+ * catch. Look-ups are synchronous and request nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapsService {
+  // The base address and token come from the settings where each address is built (ReplyFetcher),
+  // so the token is in no field a screen could read.
+  private readonly fetcher = inject(ReplyFetcher);
+
+  // Worked out once per run: every request of the store carries the stamps of its creation.
+  readonly timestamp_: string;
+  readonly timestampmin_: string;
+
+  /** The phone's last known position; Home overwrites it, the station detail reads it. */
+  locationCoords: { latitude: number; longitude: number } = { ...DEFAULT_POSITION };
+
+  private lists = {
+    mapData: [] as readonly MapDataRecord[],
+    mapDataMin: [] as readonly MapPoint[],
+    mapData24: [] as readonly MapPoint[],
+    mapDataList: [] as readonly MapPoint[],
+    mapDataMinList: [] as readonly MapPoint[],
+    mapDataGISTDA: [] as readonly HotspotPoint[],
+  };
+  private getTab1PMByID_Raw: HeldReply | undefined;
+  private getTab1AQHIByID_raw: HeldReply | undefined;
+
+  constructor() {
+    const now = new Date();
+    this.timestamp_ = hourStamp(now);
+    this.timestampmin_ = minuteStamp(now);
+  }
+
+  /** Hourly stations worst first; after `getArea`, the area list until the next `getMaps`. */
+  get mapData(): readonly MapDataRecord[] {
+    return this.lists.mapData;
+  }
+  get mapDataMin(): readonly MapPoint[] {
+    return this.lists.mapDataMin;
+  }
+  get mapData24(): readonly MapPoint[] {
+    return this.lists.mapData24;
+  }
+  get mapDataList(): readonly MapPoint[] {
+    return this.lists.mapDataList;
+  }
+  /** The per-minute ranking list or the search list, whichever was loaded last. */
+  get mapDataMinList(): readonly MapPoint[] {
+    return this.lists.mapDataMinList;
+  }
+  get mapDataGISTDA(): readonly HotspotPoint[] {
+    return this.lists.mapDataGISTDA;
+  }
+
+  // Station lists
+
+  /** Hourly list (`map`), worst first, into `mapData`. */
+  async getMaps(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('map', worstFirstData);
+    this.lists.mapData = list.data;
+    return list;
+  }
+
+  /** Per-minute list (`mapmin`), worst first, into `mapDataMin`. */
+  async getMapsMin(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('mapmin', worstFirstData);
+    this.lists.mapDataMin = list.data;
+    return list;
+  }
+
+  /** 24-hour list (`map24`), worst first, into `mapData24`. */
+  async getMaps24(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('map24', worstFirstData);
+    this.lists.mapData24 = list.data;
+    return list;
+  }
+
+  /** Per-minute ranking (`maplistmin`): online stations worst first, then the offline ones. */
+  async getMapsMinList(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('maplistmin', onlineThenOffline);
+    this.lists.mapDataMinList = list.data;
+    return list;
+  }
+
+  /** Hourly ranking (`maplist`): online stations worst first, then the offline ones. */
+  async getMapsList(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('maplist', onlineThenOffline);
+    this.lists.mapDataList = list.data;
+    return list;
+  }
+
+  /**
+   * Search list (`tab2searchlist`): stations by district name in Thai order, as a user scans a
+   * search list, then the offline ones as they came.
+   */
+  async getTab2SearchList(): Promise<StationList<MapPoint>> {
+    const list = await this.orderedList<MapPoint>('tab2searchlist', byDistrictThenOffline);
+    this.lists.mapDataMinList = list.data;
+    return list;
+  }
+
+  /** Area list (`area`), in reply order, into `mapData`. */
+  async getArea(): Promise<StationList<AreaRecord>> {
+    const list = await this.orderedList<AreaRecord>('area', (reply) => reply.data);
+    this.lists.mapData = list.data;
+    return list;
+  }
+
+  /** Hotspots (`mapMODIS_VIIRS`), the reply's order reversed, with the times of both data sets. */
+  async getMapsGISTDA(): Promise<HotspotList> {
+    const reply = await this.fetcher.fetch({ endpoint: 'mapMODIS_VIIRS' }, this.stamps, isListReply<HotspotPoint>);
+    const data = [...reply.data].reverse();
+    this.lists.mapDataGISTDA = data;
+    return { data, th_modis: reply.th_modis, th_viirs: reply.th_viirs };
+  }
+
+  // One station by identifier
+
+  /** Home's one-hour record: reused within the hour the server's `create` names. */
+  async getTab1PMByID(id: StationId): Promise<MapPoint | undefined> {
+    const held = await this.heldOrFetched(this.getTab1PMByID_Raw, { endpoint: 'latest_hour_area_pm_by_id', id });
+    this.getTab1PMByID_Raw = held;
+    return held.reply.data[0];
+  }
+
+  /** Home's 24-hour record: reused within the hour the server's `create` names. */
+  async getTab1AQHIByID(id: StationId): Promise<MapPoint | undefined> {
+    const held = await this.heldOrFetched(this.getTab1AQHIByID_raw, { endpoint: 'latest_hour_area_aqhi_by_id', id });
+    this.getTab1AQHIByID_raw = held;
+    return held.reply.data[0];
+  }
+
+  /** The detail screens' one-hour record, requested on every call. */
+  async getMapPMByID(id: StationId): Promise<MapPoint | undefined> {
+    return (await this.fetchList<MapPoint>({ endpoint: 'latest_hour_area_pm_by_id', id })).data[0];
+  }
+
+  /** The detail screens' 24-hour record, requested on every call. */
+  async getMapAQHIByID(id: StationId): Promise<MapPoint | undefined> {
+    return (await this.fetchList<MapPoint>({ endpoint: 'latest_hour_area_aqhi_by_id', id })).data[0];
+  }
+
+  // Stations by position
+
+  /** The station for the position, online or not (`name` null where none is installed). */
+  async getCurrent_poi(lat: Coordinate, lon: Coordinate): Promise<NearestPoint[]> {
+    return (await this.fetchList<NearestPoint>({ endpoint: 'current_poi', lat, lon })).data;
+  }
+
+  /** The nearest online station first. */
+  async getDistance_poi(lat: Coordinate, lon: Coordinate): Promise<NearestPoint[]> {
+    return (await this.fetchList<NearestPoint>({ endpoint: 'distance_poi', lat, lon })).data;
+  }
+
+  /** A station for the position as the server chooses it; it may be offline. */
+  async getDefault_poi(lat: Coordinate, lon: Coordinate): Promise<NearestPoint[]> {
+    return (await this.fetchList<NearestPoint>({ endpoint: 'default_poi', lat, lon })).data;
+  }
+
+  /** The distance from the position to station `id` (read `distance_poi` of the first record). */
+  async getDistance_between_poi(id: StationId, lat: Coordinate, lon: Coordinate): Promise<NearestPoint[]> {
+    return (await this.fetchList<NearestPoint>({ endpoint: 'distance_between_poi', id, lat, lon })).data;
+  }
+
+  // Look-ups: the first matching record of a list, or undefined.
+
+  findMapGEOlocation(id: StationId): MapDataRecord | undefined {
+    return this.mapData.find((r) => sameId(r.id, id));
+  }
+
+  findArea(id: StationId): MapDataRecord | undefined {
+    return this.mapData.find((r) => sameId(r.id, id));
+  }
+
+  findMapData(name: string): MapDataRecord | undefined {
+    return this.mapData.find((r) => r.area_name === name);
+  }
+
+  /** By identifier, or by name when the identifier is absent or the text "null". */
+  findmapDataMin(name: string, id?: StationId | null): MapPoint | undefined {
+    if (id === undefined || id === null || id === 'null') return this.mapDataMin.find((r) => r.area_name === name);
+    return this.mapDataMin.find((r) => sameId(r.id, id));
+  }
+
+  findMap24(name: string): MapPoint | undefined {
+    return this.mapData24.find((r) => r.area_name === name);
+  }
+
+  findMapsMinList(name: string): MapPoint | undefined {
+    return this.mapDataMinList.find((r) => r.area_name === name);
+  }
+
+  findMapsList(name: string): MapPoint | undefined {
+    return this.mapDataList.find((r) => r.area_name === name);
+  }
+
+  // Requests
+
+  private get stamps(): OwnerStamps {
+    return { hourStamp: this.timestamp_, minuteStamp: this.timestampmin_ };
+  }
+
+  private fetchList<T>(request: EndpointRequest): Promise<ReplyEnvelope<T[]>> {
+    return this.fetcher.fetch(request, this.stamps, isListReply<T>);
+  }
+
+  /** A list reply in the order given; callers store it only once it has arrived whole. */
+  private async orderedList<T>(
+    endpoint: ListEndpoint,
+    order: (reply: ReplyEnvelope<T[]>) => T[],
+  ): Promise<StationList<T>> {
+    const reply = await this.fetchList<T>({ endpoint });
+    return { data: order(reply), ts: reply.create };
+  }
+
+  /** The held reply while it answers for `id` and its `create` names the current hour; else a new one. */
+  private async heldOrFetched(
+    held: HeldReply | undefined,
+    request: EndpointRequest & { readonly id: StationId },
+  ): Promise<HeldReply> {
+    if (held && sameId(held.id, request.id) && held.reply.create === currentHourText(new Date())) return held;
+    return { id: request.id, reply: await this.fetchList<MapPoint>(request) };
+  }
+}

@@ -1,0 +1,72 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { APP_SETTINGS } from '../app-settings';
+import { endpointAddress, type Endpoint, type EndpointRequest } from './addresses';
+
+/** The stamps of a request's owner: the store's two, or a screen's hour stamp. */
+export interface OwnerStamps {
+  readonly hourStamp: string;
+  readonly minuteStamp?: string;
+}
+
+/**
+ * A request that did not give a usable reply: no connection (status 0), an error status, a body that
+ * is not JSON, or a reply of the wrong kind (status of the answer it came with). Its text names the
+ * endpoint only: the address carries the token.
+ */
+export class RequestFailure extends Error {
+  constructor(
+    readonly endpoint: Endpoint,
+    readonly status: number,
+    reason: 'status' | 'not JSON' | 'unexpected reply' | 'bad address',
+  ) {
+    super(`${endpoint} failed: ${reason}${reason === 'status' ? ` ${status}` : ''}`);
+    this.name = 'RequestFailure';
+  }
+}
+
+/**
+ * Sends one GET to the web service and hands back its reply, checked by a guard. No body and no
+ * headers of the app's own: the token travels in the path. Nothing is retried and nothing times out
+ * here; a failure writes at most its status code to the debug log.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplyFetcher {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+
+  async fetch<R>(request: EndpointRequest, stamps: OwnerStamps, guard: (body: unknown) => body is R): Promise<R> {
+    const { endpoint } = request;
+    let address: string;
+    try {
+      address = endpointAddress(request, { serve: this.settings.serve, api_token: this.settings.api_token, ...stamps });
+    } catch {
+      throw this.fail(new RequestFailure(endpoint, 0, 'bad address'));
+    }
+    let status: number;
+    let text: string | null;
+    try {
+      // Read as text so that a body which is not JSON is told apart from a failed connection.
+      const response = await firstValueFrom(this.http.get(address, { observe: 'response', responseType: 'text' }));
+      status = response.status;
+      text = response.body;
+    } catch (error) {
+      throw this.fail(new RequestFailure(endpoint, error instanceof HttpErrorResponse ? error.status : 0, 'status'));
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text ?? '');
+    } catch {
+      throw this.fail(new RequestFailure(endpoint, status, 'not JSON'));
+    }
+    if (!guard(body)) throw this.fail(new RequestFailure(endpoint, status, 'unexpected reply'));
+    return body;
+  }
+
+  private fail(failure: RequestFailure): RequestFailure {
+    console.debug('request failed', failure.status);
+    return failure;
+  }
+}
