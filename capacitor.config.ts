@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'org.koravi.app',
   appName: 'KORAVI',
   webDir: 'dist/koravi/browser',
+  plugins: {
+    // The app hides the splash screen itself once the platform is ready.
+    SplashScreen: { launchAutoHide: false },
+  },
 };
 
 export default config;

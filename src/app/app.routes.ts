@@ -10,6 +10,7 @@ export const routes: Routes = [
   { path: 'cal', loadComponent: () => import('./cal/cal.page').then((m) => m.CalPage) },
   { path: 'qa', loadComponent: () => import('./qa/qa.page').then((m) => m.QaPage) },
   { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
+  { path: 'BeyondAQI', loadComponent: () => import('./beyond-aqi/beyond-aqi.page').then((m) => m.BeyondAqiPage) },
   {
     path: 'tab2detail24h/:area_name',
     loadComponent: () => import('./tab2detail24h/tab2detail24h.page').then((m) => m.Tab2detail24hPage),

@@ -1,15 +1,56 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
+import { SplashScreenService } from './platform/splash-screen.service';
+
+/** The root: the side menu beside the one content area in which every screen appears. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-router-outlet id="main-content" /></ion-app>`,
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
 })
 export class AppComponent {
+  private readonly nav = inject(NavController);
+
+  protected readonly entries = MENU_ENTRIES;
+  protected readonly versionText = APP_VERSION_TEXT;
+  protected readonly makerNotice = MAKER_NOTICE;
+
   constructor() {
     inject(TranslateService).use('th');
+    void inject(SplashScreenService).hideWhenReady();
+  }
+
+  /** A menu entry drops the screens opened before it. */
+  protected openRoot(path: string): void {
+    void this.nav.navigateRoot(path);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -8,6 +8,7 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, home, locate } from 'ionicons/icons';
@@ -24,6 +25,8 @@ export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class PageHeaderComponent {
+  private readonly nav = inject(NavController);
+
   readonly title = input('');
   readonly leading = input<HeaderLeading>('menu');
   readonly trailing = input<HeaderTrailing>('none');
@@ -37,5 +40,10 @@ export class PageHeaderComponent {
 
   constructor() {
     addIcons({ close, home, locate });
+  }
+
+  /** The home button opens Home as the new root, like the menu's Home entry. */
+  protected goHome(): void {
+    void this.nav.navigateRoot('/');
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
@@ -31,5 +32,12 @@ export class BackButtonService {
   release(owner: object): void {
     this.held.get(owner)?.unsubscribe();
     this.held.delete(owner);
+  }
+
+  /** Ends the application (Home's exit dialog); a browser has nothing to end. */
+  exitApp(): void {
+    void Promise.resolve()
+      .then(() => App.exitApp())
+      .catch(() => undefined);
   }
 }

@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonItem, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { ADVICE_BANDS } from './advice-bands';
 
+/** The advice table: what people at risk and everyone else should do in each band of the index. */
 @Component({
   selector: 'app-suggestion',
   templateUrl: './suggestion.page.html',
   styleUrl: './suggestion.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonItem, IonList, PageHeaderComponent, TranslatePipe],
 })
-export class SuggestionPage {}
+export class SuggestionPage {
+  protected readonly bands = ADVICE_BANDS;
+}

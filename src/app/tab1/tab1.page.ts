@@ -1,14 +1,82 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { setDateLocale } from '../air/dates';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { BackButtonService } from '../platform/back-button.service';
+import { DialogsService } from '../platform/dialogs.service';
+import { MapsService } from '../service/maps.service';
+import { RequestFailure } from '../service/reply-fetcher';
+import { HOME_READING } from '../station/reading-variant';
+import { StationReadingComponent } from '../station/station-reading.component';
+import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
+import { ReadingViewToggleComponent } from '../station/view-toggle/view-toggle.component';
+import { NearestStation } from './nearest-station';
 
+/** Home: the readings of the station nearest to the phone. */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  providers: [provideStationReading(HOME_READING), NearestStation],
+  imports: [IonContent, PageHeaderComponent, TranslatePipe, ReadingViewToggleComponent, StationReadingComponent],
 })
-export class Tab1Page {}
+export class Tab1Page {
+  private readonly maps = inject(MapsService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly dialogs = inject(DialogsService);
+  protected readonly reading = inject(StationReadingController);
+  protected readonly nearest = inject(NearestStation);
+
+  constructor() {
+    setDateLocale();
+  }
+
+  ionViewWillEnter(): void {
+    this.reading.resetMinuteCache();
+    this.backButton.take(this, () => void this.confirmExit());
+  }
+
+  ionViewDidEnter(): void {
+    void this.showNearestStation();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.release(this);
+  }
+
+  /** A switch of the view asks again for the nearest station of the stored position, then loads the view. */
+  protected segmentChanged(): void {
+    this.reading.hideViews();
+    void this.nearest.loadDataStore(false);
+  }
+
+  protected btn_checkGPSPermission(): void {
+    void this.nearest.btn_checkGPSPermission();
+  }
+
+  /** A fresh hourly list first, so that the station is looked up in it; then the position flow. */
+  private async showNearestStation(): Promise<void> {
+    try {
+      await this.maps.getMaps();
+    } catch (error) {
+      if (error instanceof RequestFailure) return;
+      throw error;
+    }
+    await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+  }
+
+  private async confirmExit(): Promise<void> {
+    const answer = await this.dialogs.alert({
+      header: 'ออกจากแอพพลิเคชัน!',
+      message: 'คุณต้องการออกจากแอพพลิเคชัน?',
+      buttons: [
+        { text: 'ยกเลิก', role: 'cancel' },
+        { text: 'ตกลง', role: 'confirm' },
+      ],
+    });
+    if (answer === 'confirm') this.backButton.exitApp();
+  }
+}

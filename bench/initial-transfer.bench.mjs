@@ -1,0 +1,58 @@
+// Initial transfer of the production build: index.html and the scripts and styles it loads at
+// start (script tags, module preloads, style sheets, and the static imports among them), raw and gzip.
+// Builds into a temporary folder first; BENCH_DIST=<folder with index.html> measures an existing build.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TARGET_GZIP_KB = 150;
+
+function buildFolder() {
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
+  const out = join(tmpdir(), 'koravi-bench-initial-transfer');
+  execFileSync('npx', ['ng', 'build', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] });
+  return join(out, 'browser');
+}
+
+const dist = buildFolder();
+if (!existsSync(join(dist, 'index.html'))) throw new Error(`no index.html in ${dist}`);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+
+const linked = [
+  ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+  ...[...html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
+];
+
+// Static imports only: `import"./x.js"` and `from"./x.js"`; dynamic `import("./x.js")` is loaded later.
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;
+const files = new Set();
+const queue = [...linked];
+while (queue.length) {
+  const file = queue.shift();
+  if (files.has(file) || /^[a-z]+:/.test(file)) continue;
+  files.add(file);
+  if (file.endsWith('.js')) {
+    for (const m of readFileSync(join(dist, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);
+  }
+}
+
+const sizeOf = (text) => ({ raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length });
+const rows = [{ kind: 'html', ...sizeOf(html) }];
+for (const file of files)
+  rows.push({ kind: file.endsWith('.css') ? 'css' : 'js', ...sizeOf(readFileSync(join(dist, file))) });
+
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+const total = (list) =>
+  list.reduce((sum, r) => ({ raw: sum.raw + r.raw, gzip: sum.gzip + r.gzip }), { raw: 0, gzip: 0 });
+for (const kind of ['html', 'js', 'css']) {
+  const part = rows.filter((r) => r.kind === kind);
+  const t = total(part);
+  console.log(
+    `${kind.padEnd(5)} ${String(part.length).padStart(3)} files  raw ${kb(t.raw).padStart(7)} kB  gzip ${kb(t.gzip).padStart(6)} kB`,
+  );
+}
+const all = total(rows);
+console.log(`initial transfer: raw ${kb(all.raw)} kB, gzip ${kb(all.gzip)} kB (${rows.length} files)`);
+console.log(`target for the finished app: Home's start-up at most ${TARGET_GZIP_KB} kB gzip, charts included`);

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, homeReplies, nearest } from './fixtures/station';
+import { mockApi } from './support/api';
+import { enableBackButton, expect, test } from './support/app';
+
+test.use({ geolocation: PHONE, permissions: ['geolocation'] });
+
+const body = (page: Page) => page.locator('app-tab1 app-station-reading');
+const circleValue = (page: Page) => body(page).locator('app-value-circle .value');
+const alert = (page: Page) => page.locator('ion-alert');
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+});
+
+test('first run with an online station nearest shows its minute reading without a dialog', async ({ page }) => {
+  const api = await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+  await expect(circleValue(page)).toHaveText('41');
+  await expect(body(page).locator('.status-message')).toHaveText('เริ่มมีผลกระทบต่อสุขภาพ');
+  await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 350 เมตร)');
+  await expect(body(page).locator('.time-bar')).toHaveText(/วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29/);
+  await expect(body(page).locator('app-readings-card .reading')).toHaveText(['41', '58', '30', '24.5', '62']);
+  await expect(body(page).locator('app-advice-card')).toContainText('ประชาชนในกลุ่มเสี่ยง');
+  await expect(alert(page)).toHaveCount(0);
+  expect(api.of('current_poi')).toHaveLength(1);
+  expect(api.of('current_poi')[0]).toContain('/18.8/98.95/');
+});
+
+test.describe('an offline station where the phone is', () => {
+  const replies = homeReplies({
+    current_poi: { data: [nearest(MAE_HIA, 1.25)] },
+    distance_poi: { data: [nearest(CHANG_PHUEAK, 2.5)] },
+    default_poi: { data: [nearest(SUTHEP, 0.35)] },
+  });
+
+  test('asks, and "ตกลง" shows the nearest online station', async ({ page }) => {
+    await mockApi(page, replies);
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('ขณะนี้เครื่องวัด สถานีแม่เหียะ(ระยะทาง 1.25 กม.) ออฟไลน์!');
+    await expect(alert(page).locator('.alert-message')).toHaveText('กดตกลงเพื่อแสดงข้อมูลจากจุดออนไลน์ใกล้เคียง');
+    await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีช้างเผือก');
+    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 2.5 กม.)');
+    await expect(circleValue(page)).toHaveText('41');
+  });
+
+  test('"ยกเลิก" shows the server’s default station', async ({ page }) => {
+    await mockApi(page, replies);
+    await page.goto('/');
+    await alert(page).getByRole('button', { name: 'ยกเลิก' }).click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 350 เมตร)');
+  });
+});
+
+test('coming back from another tab reloads the chosen view for the stored position, without a dialog', async ({
+  page,
+}) => {
+  const api = await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(circleValue(page)).toHaveText('41');
+  await page.locator('app-tab1 ion-segment-button[value="aqhi"]').click();
+  await expect(circleValue(page)).toHaveText('112');
+  expect(api.of('distance_poi')).toHaveLength(1);
+
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await expect(page).toHaveURL(/tab3$/);
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  await expect(page).toHaveURL(/tab1$/);
+  await expect.poll(() => api.of('distance_poi').length).toBe(2);
+  await expect(circleValue(page)).toHaveText('112');
+  await expect(page.locator('app-tab1 ion-segment-button[value="aqhi"]')).toHaveClass(/segment-button-checked/);
+  expect(api.of('map')).toHaveLength(2);
+  expect(api.of('current_poi')).toHaveLength(1);
+  await expect(alert(page)).toHaveCount(0);
+});
+
+test('the 24-hour view shows the hourly, daily, monthly and yearly sections', async ({ page }) => {
+  await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(circleValue(page)).toHaveText('41');
+  await page.locator('app-tab1 ion-segment-button[value="aqhi"]').click();
+  const history = body(page).locator('app-station-history');
+  await expect(history.locator('ion-card-title').filter({ visible: true })).toHaveText([
+    'AQHI 24 ชม. รายชั่วโมงในรอบ 1 วันที่ผ่านมา',
+    'AQHI 24 ชม. รายวันในรอบ 1 เดือนที่ผ่านมา',
+    'ข้อมูลระดับ PM เฉลี่ยรายเดือนในรอบ 1 ปีที่ผ่านมา',
+    'ข้อมูลระดับ PM เฉลี่ยรายปี',
+  ]);
+  await expect(history.getByText('(ไม่มีข้อมูล)')).toHaveCount(0);
+  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 25 มคก./ลบม.');
+  await history.locator('.daily ion-segment-button[value="aqhipm10"]').click();
+  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 50 มคก./ลบม.');
+});
+
+test('the back button asks to leave the app; "ยกเลิก" leaves Home as it was', async ({ page }) => {
+  const pressBack = await enableBackButton(page);
+  await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(circleValue(page)).toHaveText('41');
+  await pressBack();
+  await expect(alert(page).locator('.alert-title')).toHaveText('ออกจากแอพพลิเคชัน!');
+  await expect(alert(page).locator('.alert-message')).toHaveText('คุณต้องการออกจากแอพพลิเคชัน?');
+  await alert(page).getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/tab1$/);
+  await expect(circleValue(page)).toHaveText('41');
+});
+
+test('the position button asks the position question', async ({ page }) => {
+  const api = await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(circleValue(page)).toHaveText('41');
+  await page.locator('app-tab1 .position-button').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('แสดงตำแหน่งปัจจุบัน!');
+  await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+  await expect.poll(() => api.of('current_poi').length).toBe(2);
+});

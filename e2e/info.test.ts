@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { mockApi } from './support/api';
+import { enableBackButton, expect, test } from './support/app';
+
+/** The screen in front (hidden tab screens and left screens stay in the page). */
+const shownPage = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+
+async function openFromMenu(page: Page, label: string): Promise<void> {
+  await shownPage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu ion-item').filter({ hasText: label }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+const badges = (page: Page) => shownPage(page).locator('ion-badge');
+
+test.beforeEach(async ({ page }) => {
+  await mockApi(page, {});
+});
+
+test.describe('information screens', () => {
+  const screens = [
+    ['พื้นที่ปลอดภัย', 'safezone'],
+    ['คำแนะนำการดูแลสุขภาพ', 'suggestion'],
+    ['ผลกระทบต่อสุขภาพ', 'cal'],
+    ['ถาม-ตอบ', 'qa'],
+    ['เกี่ยวกับ KORAVI', 'about'],
+  ] as const;
+
+  for (const [title, path] of screens) {
+    test(`"${title}" opens from the menu as the new root and its house button returns Home`, async ({ page }) => {
+      const pressBack = await enableBackButton(page);
+      // Started from another information screen, so the only back-button rule in play is the opened screen's.
+      await page.goto(path === 'about' ? '/qa' : '/about');
+      await expect(shownPage(page).locator('ion-title')).toHaveText(path === 'about' ? 'ถาม-ตอบ' : 'เกี่ยวกับ KORAVI');
+
+      await openFromMenu(page, title);
+      await expect(page).toHaveURL(new RegExp(`/${path}$`));
+      await expect(shownPage(page).locator('ion-title')).toHaveText(title);
+      // A new root has nothing behind it: the back button leaves the screen where it is.
+      await pressBack();
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(new RegExp(`/${path}$`));
+
+      await shownPage(page).locator('.home-button').click();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    });
+  }
+});
+
+test.describe('calculator', () => {
+  test('calculates each card on its own button and resets only its own card', async ({ page }) => {
+    await page.goto('/cal');
+    const [shortTerm, longTerm] = [
+      shownPage(page).locator('ion-card.short-term'),
+      shownPage(page).locator('ion-card.long-term'),
+    ];
+    await expect(badges(page)).toHaveText(['0', '0', '0']);
+
+    await shortTerm.locator('input').fill('100');
+    await longTerm.locator('input').fill('35');
+    await expect(badges(page)).toHaveText(['0', '0', '0']);
+    await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await longTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await expect(badges(page)).toHaveText(['4.5', '2.5', '17']);
+
+    await shortTerm.locator('input').fill('500');
+    await expect(badges(page)).toHaveText(['4.5', '2.5', '17']);
+
+    await longTerm.getByRole('button', { name: 'เริ่มใหม่' }).click();
+    await expect(longTerm.locator('input')).toHaveValue('0');
+    await expect(badges(page)).toHaveText(['4.5', '0', '0']);
+    await expect(shortTerm.locator('input')).toHaveValue('500');
+  });
+});
+
+test.describe('advice table', () => {
+  test('shows six band rows in their colours, with separate advice only in the third and fourth', async ({ page }) => {
+    await page.goto('/suggestion');
+    const rows = shownPage(page).locator('tr.band-row');
+    await expect(rows).toHaveCount(6);
+    await expect(rows.first()).toContainText('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ');
+    const shapes = await rows.evaluateAll((trs) =>
+      trs.map((tr) => ({
+        cells: tr.children.length,
+        fill: getComputedStyle(tr).backgroundColor,
+        text: getComputedStyle(tr).color,
+      })),
+    );
+    expect(shapes).toEqual([
+      { cells: 3, fill: 'rgb(18, 187, 17)', text: 'rgb(0, 0, 0)' },
+      { cells: 3, fill: 'rgb(255, 255, 0)', text: 'rgb(0, 0, 0)' },
+      { cells: 4, fill: 'rgb(255, 126, 0)', text: 'rgb(0, 0, 0)' },
+      { cells: 4, fill: 'rgb(255, 0, 0)', text: 'rgb(255, 255, 255)' },
+      { cells: 3, fill: 'rgb(153, 0, 76)', text: 'rgb(255, 255, 255)' },
+      { cells: 3, fill: 'rgb(76, 0, 38)', text: 'rgb(255, 255, 255)' },
+    ]);
+  });
+
+  test('"อ่านเพิ่มเติมที่นี่" opens the page on an index above 500 in a new window', async ({ page }) => {
+    // The new window is a page of its own: keep it on the machine too.
+    await page.context().route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    await page.goto('/suggestion');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      shownPage(page).getByRole('link', { name: 'อ่านเพิ่มเติมที่นี่' }).click(),
+    ]);
+    await expect(popup).toHaveURL(/\/BeyondAQI$/);
+    await expect(popup.locator('ion-title')).toHaveText('ค่าดัชนีเกิน 500');
+    await expect(popup.locator('app-beyond-aqi ion-content')).toContainText('เกิน 500');
+    await expect(page).toHaveURL(/\/suggestion$/);
+  });
+});
+
+test.describe('questions and answers', () => {
+  test('section 2 links to the calculator, which opens with both results at 0', async ({ page }) => {
+    await page.goto('/qa');
+    const qa = shownPage(page);
+    await expect(qa.locator('.qa-entry')).toHaveCount(37);
+    await qa.getByRole('link', { name: 'ดูรายละเอียดเพิ่มเติมได้ที่นี้' }).first().click();
+    await expect(page).toHaveURL(/\/cal$/);
+    await expect(badges(page)).toHaveText(['0', '0', '0']);
+  });
+
+  test('the last answer of section 3 links to the about screen', async ({ page }) => {
+    await page.goto('/qa');
+    const links = shownPage(page).getByRole('link', { name: 'ดูรายละเอียดเพิ่มเติมได้ที่นี้' });
+    await expect(links).toHaveCount(2);
+    await links.last().click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(shownPage(page).locator('.partner')).toHaveCount(3);
+  });
+
+  test('draws the six colour bands and the example table in category colours', async ({ page }) => {
+    await page.goto('/qa');
+    const qa = shownPage(page);
+    await expect(qa.locator('app-index-bands .band')).toHaveText([
+      /0-50/,
+      /51-100/,
+      /101-150/,
+      /151-200/,
+      /201-300/,
+      /301-500/,
+    ]);
+    const fills = await qa
+      .locator('.pollutant-table tbody tr')
+      .evaluateAll((trs) => trs.map((tr) => getComputedStyle(tr).backgroundColor));
+    expect(fills).toEqual([
+      'rgb(255, 0, 0)',
+      'rgb(255, 126, 0)',
+      'rgb(255, 255, 0)',
+      'rgb(0, 228, 0)',
+      'rgb(0, 228, 0)',
+      'rgb(0, 228, 0)',
+    ]);
+  });
+});
+
+test.describe('about', () => {
+  test('shows the logo, the site link, three partners with emblems, and the boundary data credit', async ({ page }) => {
+    await page.goto('/about');
+    const about = shownPage(page);
+    const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+    const logo = about.locator('img.logo');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => loaded(logo)).toBe(true);
+    expect(await logo.evaluate((el: HTMLImageElement) => el.width)).toBe(250);
+
+    const site = about.locator('a.site-link');
+    await expect(site).toHaveText('api.koravi.example');
+    await expect(site).toHaveAttribute('href', 'https://api.koravi.example');
+    await expect(site).toHaveAttribute('target', '_blank');
+
+    const partners = about.locator('.partner');
+    await expect(partners).toHaveCount(3);
+    for (const partner of await partners.all()) {
+      await expect.poll(() => loaded(partner.locator('img'))).toBe(true);
+      await expect(partner.locator('.partner-name')).not.toBeEmpty();
+    }
+    await expect(about.locator('.attribution')).toContainText('CC BY 3.0 IGO');
+    await expect(about.locator('.attribution a').first()).toHaveAttribute(
+      'href',
+      'https://data.humdata.org/dataset/cod-ab-tha',
+    );
+  });
+});
+
+test.describe('safe-zone map', () => {
+  test('fills the content area, and the app works on when the map cannot load', async ({ page }) => {
+    await page.goto('/safezone');
+    const frame = shownPage(page).locator('iframe.safezone-map');
+    // Every outside request is aborted here, so the embedded map fails to load.
+    await expect(frame).toHaveAttribute('src', 'https://safezone.koravi.example/?hl=th');
+    const [box, content] = await Promise.all([
+      frame.boundingBox(),
+      shownPage(page).locator('ion-content').boundingBox(),
+    ]);
+    expect(box).toEqual(content);
+
+    await shownPage(page).locator('.home-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});

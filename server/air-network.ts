@@ -1,0 +1,264 @@
+import type { HotspotPoint, NearestPoint, RealtimeSeries } from '../src/app/service/replies';
+import { pm2_5Index } from './aqhi';
+import type { AreaIndex } from './areas';
+import type { Db, StoredReading } from './database';
+import { MODIS_SATELLITE, VIIRS_SATELLITE } from '../src/app/service/replies';
+import { overpassesBetween } from './hotspots';
+import { hourlySeries, periodSeries, rollingDaySeries } from './history';
+import { DAY_MS, HOUR_MS, MINUTE_MS, floorTo, hourText, timeText } from './local-time';
+import {
+  areaRecord,
+  kilometres,
+  type ListKind,
+  mapPoint,
+  readNetworkState,
+  realtimeRecord,
+  type ServicePoint,
+  type StationState,
+  uncoveredAreas,
+  uncoveredPoint,
+} from './network-state';
+import type { Station } from './station-plan';
+
+export type ListEndpoint =
+  'mapmin' | 'map' | 'map24' | 'maplistmin' | 'maplist' | 'tab2searchlist' | 'area' | 'mapMODIS_VIIRS';
+export type StationEndpoint =
+  | 'latest_hour_area_pm_by_id'
+  | 'latest_hour_area_aqhi_by_id'
+  | 'realtimes'
+  | 'realtimes-admin'
+  | 'mapAQHI24h'
+  | 'area_pm2_5_hour24'
+  | 'area_pm2_5_day30'
+  | 'area_pm2_5_month'
+  | 'area_pm2_5_year';
+export type PositionEndpoint = 'current_poi' | 'distance_poi' | 'default_poi';
+
+export interface Position {
+  lat: number;
+  lon: number;
+}
+
+/** Worst first: the highest value first, stations without a value last. */
+const worstFirst = (a: ServicePoint, b: ServicePoint): number => (b.pm2_5 ?? -1) - (a.pm2_5 ?? -1) || a.id - b.id;
+
+/**
+ * The station network as the API shows it. Replies are read from the database once per minute (history once per
+ * hour) and kept as JSON text, so a busy minute costs one query per station, not one per request.
+ */
+export class AirNetwork {
+  private minute = -1;
+  private hour = -1;
+  private states = new Map<number, StationState>();
+  private readonly minuteReplies = new Map<string, string>();
+  private readonly hourReplies = new Map<string, string>();
+  private readonly uncovered;
+  private readonly thaiOrder = new Intl.Collator('th');
+
+  constructor(
+    private readonly db: Db,
+    readonly stations: readonly Station[],
+    private readonly areas: AreaIndex | null,
+    private readonly clock: () => number,
+  ) {
+    this.uncovered = uncoveredAreas(areas?.areas ?? [], stations);
+  }
+
+  /** Forgets the kept replies; the simulator calls it after writing a minute. */
+  invalidate(): void {
+    this.minute = -1;
+  }
+
+  /** The JSON text of a station list. */
+  list(endpoint: ListEndpoint): string {
+    const now = this.refresh();
+    let text = this.minuteReplies.get(endpoint);
+    if (text === undefined) {
+      text = JSON.stringify(this.buildList(endpoint, now));
+      this.minuteReplies.set(endpoint, text);
+    }
+    return text;
+  }
+
+  /** The JSON text of a reply about one station; shape-correct and empty for an unknown identifier. */
+  station(endpoint: StationEndpoint, id: number): string {
+    const now = this.refresh();
+    const cache = endpoint === 'realtimes' || endpoint === 'realtimes-admin' ? null : this.hourReplies;
+    const key = `${endpoint}/${id}`;
+    let text = cache?.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(this.buildStation(endpoint, id, now));
+      cache?.set(key, text);
+    }
+    return text;
+  }
+
+  /** The station for a position, the nearest online one, or the nearest one. */
+  position(endpoint: PositionEndpoint, at: Position): object {
+    const now = this.refresh();
+    const states = [...this.states.values()];
+    const nearest = (candidates: StationState[]) =>
+      candidates.reduce<StationState | null>(
+        (best, s) => (!best || kilometres(at, s.station) < kilometres(at, best.station) ? s : best),
+        null,
+      );
+    let found: NearestPoint | null = null;
+    if (endpoint === 'current_poi') {
+      const area = this.areas?.find(at.lat, at.lon) ?? null;
+      const inArea = nearest(states.filter((s) => area && s.station.area_code === area.code));
+      const fallback = inArea ? null : nearest(states);
+      found = inArea
+        ? this.nearestPoint(inArea, at)
+        : fallback && { ...this.nearestPoint(fallback, at), name: null, districts: area?.name ?? '', online: false };
+    } else {
+      const state = nearest(endpoint === 'distance_poi' ? states.filter((s) => s.online) : states);
+      found = state && this.nearestPoint(state, at);
+    }
+    return { data: found ? [found] : [], create: timeText(now) };
+  }
+
+  /** The distance from a position to one station. */
+  distanceTo(id: number, at: Position): object {
+    const now = this.refresh();
+    const state = this.states.get(id);
+    return { data: state ? [this.nearestPoint(state, at)] : [], create: timeText(now) };
+  }
+
+  private refresh(): number {
+    const now = this.clock();
+    const minute = floorTo(now, MINUTE_MS);
+    if (minute !== this.minute) {
+      this.states = readNetworkState(this.db, this.stations, now);
+      this.minuteReplies.clear();
+      this.minute = minute;
+    }
+    const hour = floorTo(now, HOUR_MS);
+    if (hour !== this.hour) {
+      this.hourReplies.clear();
+      this.hour = hour;
+    }
+    return now;
+  }
+
+  private points(kind: ListKind, which: 'all' | 'online' | 'offline' = 'all'): ServicePoint[] {
+    return [...this.states.values()]
+      .filter((s) => which === 'all' || s.online === (which === 'online'))
+      .map((s) => mapPoint(s, kind))
+      .sort(worstFirst);
+  }
+
+  private buildList(endpoint: ListEndpoint, now: number): object {
+    const minute = timeText(floorTo(now, MINUTE_MS));
+    const hour = hourText(now);
+    switch (endpoint) {
+      case 'mapmin': {
+        const uncovered = this.uncovered.map((u) => uncoveredPoint(u, this.states.get(u.nearest.id), now));
+        return { data: [...this.points('minute'), ...uncovered], create: minute };
+      }
+      case 'map':
+        return { data: this.points('hour'), create: hour };
+      case 'map24':
+        return { data: this.points('day'), create: hour };
+      case 'maplistmin':
+        return {
+          data: this.points('minute', 'online'),
+          data_offline: this.points('minute', 'offline'),
+          create: minute,
+        };
+      case 'maplist':
+        return { data: this.points('hour', 'online'), data_offline: this.points('hour', 'offline'), create: hour };
+      case 'tab2searchlist': {
+        const byDistrict = (a: ServicePoint, b: ServicePoint) =>
+          this.thaiOrder.compare(a.amphures, b.amphures) || this.thaiOrder.compare(a.area_name, b.area_name);
+        const [online, offline] = [this.points('minute', 'online'), this.points('minute', 'offline')];
+        return { data: online.sort(byDistrict), data_offline: offline.sort(byDistrict), create: minute };
+      }
+      case 'area':
+        return { data: this.stations.map(areaRecord), create: hour };
+      case 'mapMODIS_VIIRS':
+        return this.hotspots(now);
+    }
+  }
+
+  private buildStation(endpoint: StationEndpoint, id: number, now: number): object {
+    const state = this.states.get(id);
+    const hour = hourText(now);
+    switch (endpoint) {
+      case 'latest_hour_area_pm_by_id':
+        return { data: state ? [mapPoint(state, 'hour')] : [], create: hour };
+      case 'latest_hour_area_aqhi_by_id':
+        return { data: state ? [mapPoint(state, 'day')] : [], create: hour };
+      case 'realtimes':
+        return { data: state ? realtimeRecord(state, now) : null, create: timeText(now) };
+      case 'realtimes-admin':
+        return { data: state ? this.lastHourOfMinutes(state, now) : null, create: timeText(now) };
+      case 'mapAQHI24h':
+        return { data: state ? rollingDaySeries(this.db, id, now) : null, ts: hour };
+      case 'area_pm2_5_hour24':
+        return { data: state ? hourlySeries(this.db, id, now) : null, create: hour };
+      case 'area_pm2_5_day30':
+        return { data: state ? periodSeries(this.db, id, now, 'day') : null, create: hour };
+      case 'area_pm2_5_month':
+        return { data: state ? periodSeries(this.db, id, now, 'month') : null, create: hour };
+      case 'area_pm2_5_year':
+        return { data: state ? periodSeries(this.db, id, now, 'year') : null, create: hour };
+    }
+  }
+
+  /** The minute readings of the last hour, oldest first. */
+  private lastHourOfMinutes(state: StationState, now: number): RealtimeSeries {
+    const rows = this.db
+      .prepare('SELECT * FROM minute_readings WHERE station_id = ? AND ts > ? AND ts <= ? ORDER BY ts')
+      .all(state.station.id, now - HOUR_MS, now) as StoredReading[];
+    const withPm2_5 = rows.filter((r) => r.pm2_5 !== null);
+    return {
+      hour24_pm2_5: withPm2_5.length ? rows.map((r) => r.pm2_5 ?? 0) : null,
+      hour24_pm10: rows.map((r) => r.pm10),
+      hour24_pm1: rows.map((r) => r.pm1),
+      hour24_temperature: rows.map((r) => r.temperature),
+      hour24_humidity: rows.map((r) => r.humidity),
+      hour24_pm2_5_AQHI: rows.map((r) => pm2_5Index(r.pm2_5) ?? 0),
+      ts: rows.map((r) => timeText(r.ts)),
+    };
+  }
+
+  private hotspots(now: number): object {
+    const rows = this.db
+      .prepare(
+        'SELECT satellite, detected_at, lat, lon FROM hotspots WHERE detected_at > ? AND detected_at <= ? ORDER BY detected_at, id',
+      )
+      .all(now - DAY_MS, now) as { satellite: string; detected_at: number; lat: number; lon: number }[];
+    const data: HotspotPoint[] = rows.map((r) => ({
+      satellite: r.satellite,
+      th_date: timeText(r.detected_at),
+      poi_lat: r.lat,
+      poi_lng: r.lon,
+    }));
+    // The time of a data set is that of its latest overpass, whether or not it saw a fire.
+    const passes = overpassesBetween(now - DAY_MS, now);
+    const latest = (satellite: string) => {
+      const times = passes.filter((p) => p.satellite === satellite).map((p) => p.at);
+      return times.length ? timeText(Math.max(...times)) : '';
+    };
+    return {
+      data,
+      create: timeText(floorTo(now, MINUTE_MS)),
+      th_modis: latest(MODIS_SATELLITE),
+      th_viirs: latest(VIIRS_SATELLITE),
+    };
+  }
+
+  private nearestPoint(state: StationState, at: Position): NearestPoint & { area_code: string } {
+    const { station } = state;
+    return {
+      id: station.id,
+      name: station.area_name,
+      districts: station.districts,
+      distance_poi: kilometres(at, station),
+      online: state.online,
+      poi_lat: station.lat,
+      poi_lng: station.lon,
+      area_code: station.area_code,
+    };
+  }
+}

@@ -1,0 +1,124 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Reading } from './sensor-model';
+import type { Station } from './station-plan';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS stations (
+  id INTEGER PRIMARY KEY,
+  area_code TEXT NOT NULL,
+  area_name TEXT NOT NULL UNIQUE,
+  districts TEXT NOT NULL,
+  amphures TEXT NOT NULL,
+  province TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lon REAL NOT NULL,
+  offline_since INTEGER,
+  reports_pm2_5 INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS minute_readings (
+  station_id INTEGER NOT NULL, ts INTEGER NOT NULL,
+  pm2_5 REAL, pm10 REAL NOT NULL, pm1 REAL NOT NULL, temperature REAL NOT NULL, humidity REAL NOT NULL,
+  PRIMARY KEY (station_id, ts)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS hourly_readings (
+  station_id INTEGER NOT NULL, hour INTEGER NOT NULL,
+  pm2_5 REAL, pm10 REAL NOT NULL, pm1 REAL NOT NULL, temperature REAL NOT NULL, humidity REAL NOT NULL,
+  PRIMARY KEY (station_id, hour)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS hotspots (
+  id INTEGER PRIMARY KEY, satellite TEXT NOT NULL, detected_at INTEGER NOT NULL, lat REAL NOT NULL, lon REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS hotspots_by_time ON hotspots (detected_at);
+`;
+
+/** Opens (and creates) the service's database. ':memory:' gives a private one, for tests. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}
+
+type StationRow = Omit<Station, 'offlineSince' | 'reportsPm2_5'> & {
+  offline_since: number | null;
+  reports_pm2_5: number;
+};
+
+export function readStations(db: Db): Station[] {
+  const rows = db.prepare('SELECT * FROM stations ORDER BY id').all() as StationRow[];
+  return rows.map(({ offline_since, reports_pm2_5, ...rest }) => ({
+    ...rest,
+    offlineSince: offline_since,
+    reportsPm2_5: reports_pm2_5 === 1,
+  }));
+}
+
+export function writeStations(db: Db, stations: readonly Station[]): void {
+  const insert = db.prepare(
+    `INSERT INTO stations (id, area_code, area_name, districts, amphures, province, lat, lon, offline_since, reports_pm2_5)
+     VALUES (@id, @area_code, @area_name, @districts, @amphures, @province, @lat, @lon, @offlineSince, @reportsPm2_5)`,
+  );
+  db.transaction(() => {
+    for (const s of stations) insert.run({ ...s, reportsPm2_5: s.reportsPm2_5 ? 1 : 0 });
+  })();
+}
+
+/** A stored reading with its station and time (the minute, or the start of the hour). */
+export type StoredReading = Reading & { station_id: number; ts: number };
+
+/**
+ * Collects rows and inserts them many to a statement: a year of readings for the whole network is two million rows,
+ * and one statement per row spends most of the start-up in call overhead.
+ */
+export class RowInserter {
+  private readonly values: (number | null)[] = [];
+  private readonly batch: Database.Statement;
+
+  constructor(
+    private readonly db: Db,
+    private readonly head: string,
+    private readonly columns: number,
+    private readonly rowsPerStatement = 200,
+  ) {
+    this.batch = db.prepare(this.sql(rowsPerStatement));
+  }
+
+  add(...row: (number | null)[]): void {
+    this.values.push(...row);
+    if (this.values.length === this.columns * this.rowsPerStatement) {
+      this.batch.run(this.values);
+      this.values.length = 0;
+    }
+  }
+
+  /** Inserts the rows still held; call at the end. */
+  flush(): void {
+    if (this.values.length) this.db.prepare(this.sql(this.values.length / this.columns)).run(this.values);
+    this.values.length = 0;
+  }
+
+  private sql(rows: number): string {
+    const row = `(${Array(this.columns).fill('?').join(',')})`;
+    return `${this.head} VALUES ${Array(rows).fill(row).join(',')}`;
+  }
+}

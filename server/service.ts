@@ -1,0 +1,107 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AirNetwork } from './air-network';
+import { registerApi } from './api-routes';
+import { type AreaIndex, loadAreas } from './areas';
+import { type Db, openDatabase, readMeta, readStations, writeMeta, writeStations } from './database';
+import { redactPath } from './request-checks';
+import { SensorModel } from './sensor-model';
+import type { ServiceSettings } from './settings';
+import { Simulator } from './simulator';
+import { type NetworkShape, planStations } from './station-plan';
+
+export interface Service {
+  app: FastifyInstance;
+  network: AirNetwork;
+  simulator: Simulator;
+  db: Db;
+  /** Whether the app build is served beside the API. */
+  servesApp: boolean;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  /** The service's clock; tests pass a fixed one. */
+  clock?: () => number;
+  /** Whether the simulator adds a reading every minute (off in tests, which advance it themselves). */
+  live?: boolean;
+  /** Areas to place the stations in, instead of those of the boundary data folder. */
+  areas?: AreaIndex | null;
+  /** How the network is made up on a first start; the province's by default. */
+  shape?: NetworkShape;
+  /** Where warnings go; the console by default. */
+  warn?: (message: string) => void;
+  /** Where the request log goes; standard output by default. */
+  logStream?: NodeJS.WritableStream;
+}
+
+/** Opens the database (filling it on a first start), and builds the web service with the API and the app. */
+export async function createService(settings: ServiceSettings, options: ServiceOptions = {}): Promise<Service> {
+  const clock = options.clock ?? Date.now;
+  const warn = options.warn ?? ((message: string) => console.warn(message));
+  const db = openDatabase(settings.databasePath);
+
+  let stations = readStations(db);
+  const areas = options.areas !== undefined ? options.areas : loadAreas(settings.geodataDir);
+  if (!areas) warn(`No boundary data at ${settings.geodataDir} (KORAVI_GEODATA): no stations can be placed.`);
+  // The readings depend on the seed the database was made with; a later change of seed needs a new database.
+  const storedSeed = readMeta(db, 'seed');
+  const seed = storedSeed === null ? settings.seed : Number(storedSeed);
+  if (storedSeed !== null && seed !== settings.seed) warn(`The database was made with seed ${seed}; keeping it.`);
+  if (stations.length === 0 && areas) {
+    stations = planStations(areas, seed, clock(), options.shape);
+    writeStations(db, stations);
+    writeMeta(db, 'seed', String(seed));
+  }
+
+  const simulator = new Simulator(db, stations, new SensorModel(seed), areas, seed);
+  simulator.advanceTo(clock());
+  const network = new AirNetwork(db, stations, areas, clock);
+
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        req: (request) => ({ method: request.method, url: redactPath(request.url, settings.token) }),
+      },
+    },
+  });
+  app.addHook('onRequest', async (_, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+  registerApi(app, network, settings.token);
+
+  const servesApp = existsSync(join(settings.staticRoot, 'index.html'));
+  if (servesApp) await app.register(fastifyStatic, { root: settings.staticRoot, cacheControl: false });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/api/'))
+      return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'no such endpoint' });
+    // Anything that looks like a file is a missing file; every other path is a route of the app.
+    if (!servesApp || path.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(path)) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(servesApp ? 'Not found' : 'No app build to serve');
+    }
+    return reply.sendFile('index.html');
+  });
+
+  if (options.live) simulator.start(clock, () => network.invalidate());
+  return {
+    app,
+    network,
+    simulator,
+    db,
+    servesApp,
+    async close() {
+      simulator.stop();
+      await app.close();
+      db.close();
+    },
+  };
+}

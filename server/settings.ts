@@ -1,0 +1,42 @@
+import { resolve } from 'node:path';
+
+/** The development token, the one the app's `local` build sends. */
+export const DEVELOPMENT_TOKEN = 'KoraviLocalDevelopmentToken2026LoopbackA';
+
+export interface ServiceSettings {
+  host: string;
+  port: number;
+  /** The API token every request carries as a path segment. */
+  token: string;
+  /** SQLite file; created with a year of simulated history when it does not exist. */
+  databasePath: string;
+  /** Folder of the app build served beside the API; the API alone when it has no index.html. */
+  staticRoot: string;
+  /** Folder of the boundary data the stations are placed in. */
+  geodataDir: string;
+  /** Seed of the sensor simulator: the same seed gives the same stations and readings. */
+  seed: number;
+  /** Log level of the service: 'info' logs every request (token redacted), 'warn' or 'silent' less. */
+  logLevel: string;
+}
+
+/** Settings from the environment; paths relative to the repository root. */
+export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSettings {
+  const port = Number(env['KORAVI_PORT'] ?? 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`KORAVI_PORT is not a port: ${env['KORAVI_PORT']}`);
+  const token = env['KORAVI_API_TOKEN'] || DEVELOPMENT_TOKEN;
+  if (!/^[A-Za-z0-9]{40}$/.test(token)) throw new Error('KORAVI_API_TOKEN must be 40 letters and digits');
+  const seed = Number(env['KORAVI_SEED'] ?? 2026);
+  if (!Number.isSafeInteger(seed)) throw new Error(`KORAVI_SEED is not a whole number: ${env['KORAVI_SEED']}`);
+  return {
+    host: env['KORAVI_HOST'] || '127.0.0.1',
+    port,
+    token,
+    databasePath: resolve(root, env['KORAVI_DB'] || 'data/koravi.sqlite'),
+    staticRoot: resolve(root, env['KORAVI_STATIC'] || 'dist/local/browser'),
+    geodataDir: resolve(root, env['KORAVI_GEODATA'] || '../shared/geodata'),
+    seed,
+    logLevel: env['KORAVI_LOG_LEVEL'] || 'info',
+  };
+}

@@ -1,0 +1,21 @@
+/** The side menu, top to bottom: each entry opens its screen as the new root. */
+export interface MenuEntry {
+  /** Translation key of the label. */
+  readonly key: string;
+  readonly path: string;
+}
+
+// MENU0_TITLE (the area history list) has no entry in this version.
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { key: 'MENU_TITLE', path: '/' },
+  { key: 'MENU1_TITLE', path: '/safezone' },
+  { key: 'MENU5_TITLE', path: '/suggestion' },
+  { key: 'MENU2_TITLE', path: '/cal' },
+  { key: 'MENU3_TITLE', path: '/qa' },
+  { key: 'MENU4_TITLE', path: '/about' },
+];
+
+/** The line under the menu. */
+export const APP_VERSION_TEXT = 'Version 1.1.2';
+/** The maker's notice under the version line. */
+export const MAKER_NOTICE = 'พัฒนาโดยทีมงาน KORAVI';

@@ -1,0 +1,182 @@
+import { Injectable, inject } from '@angular/core';
+import * as L from 'leaflet';
+
+import { APP_SETTINGS, type AppSettings } from '../app-settings';
+import type {
+  GeoPoint,
+  ImageMarkerOverlay,
+  LabelMarkerOverlay,
+  MapFactory,
+  MapOverlay,
+  MapSetup,
+  MapSurface,
+  PixelSize,
+  PolygonOverlay,
+} from './map-surface';
+
+/**
+ * Leaflet draws the overlays as SVG. Measured in Chromium at 4x CPU slowdown with the shipped outlines
+ * (bench/map-draw.bench.mjs): SVG adds all 205 polygons faster than canvas, which only wins at
+ * restyling, and the map is redrawn from scratch on every load, never restyled.
+ */
+export const MAP_RENDERER: 'svg' | 'canvas' = 'svg';
+
+const toLatLng = (p: GeoPoint): L.LatLngTuple => [p.lat, p.lon];
+
+function popupOptions(size: PixelSize): L.PopupOptions {
+  return { minWidth: size.width, maxWidth: size.width, maxHeight: size.height };
+}
+
+/** Switches the map box to the whole screen and back, where the browser allows it. */
+class FullScreenControl extends L.Control {
+  override onAdd(map: L.Map): HTMLElement {
+    const bar = L.DomUtil.create('div', 'leaflet-bar leaflet-control map-full-screen');
+    const button = L.DomUtil.create('a', '', bar);
+    button.href = '#';
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', 'เต็มจอ');
+    button.title = 'เต็มจอ';
+    button.textContent = '⛶';
+    L.DomEvent.disableClickPropagation(bar);
+    L.DomEvent.on(button, 'click', (event) => {
+      L.DomEvent.preventDefault(event);
+      const box = map.getContainer();
+      if (document.fullscreenElement) void document.exitFullscreen();
+      else void box.requestFullscreen?.().catch(() => undefined);
+    });
+    const resize = () => map.invalidateSize();
+    document.addEventListener('fullscreenchange', resize);
+    map.once('unload', () => document.removeEventListener('fullscreenchange', resize));
+    return bar;
+  }
+}
+
+class LeafletSurface implements MapSurface {
+  private readonly overlays: L.FeatureGroup;
+  private tapHandler: ((title: string | undefined) => void) | undefined;
+
+  constructor(
+    private readonly map: L.Map,
+    tiles: L.TileLayer,
+    tileProviderName: string,
+    setup: MapSetup,
+  ) {
+    this.overlays = L.featureGroup().addTo(map);
+    const { controls } = setup;
+    if (controls.layerSelector) {
+      L.control.layers({ [tileProviderName]: tiles }, { พื้นที่: this.overlays }, { position: 'topright' }).addTo(map);
+    }
+    if (controls.fullScreen) new FullScreenControl({ position: 'topleft' }).addTo(map);
+    if (controls.scaleBar) L.control.scale({ imperial: false }).addTo(map);
+  }
+
+  panTo(center: GeoPoint): void {
+    this.map.panTo(toLatLng(center), { animate: true });
+  }
+
+  clearOverlays(): void {
+    this.overlays.clearLayers();
+  }
+
+  addPolygon(polygon: PolygonOverlay): MapOverlay {
+    const layer = L.polygon(polygon.points.map(toLatLng), {
+      color: polygon.lineColor,
+      weight: 1,
+      fillColor: polygon.fillColor,
+      fillOpacity: 1,
+    });
+    const detail = polygon.detail;
+    if (detail) {
+      layer.bindPopup(detail.markup, popupOptions(polygon.popupSize));
+      if (polygon.referenceLatitude !== undefined) {
+        const latitude = polygon.referenceLatitude;
+        layer.on('click', (event: L.LeafletMouseEvent) => layer.openPopup([latitude, event.latlng.lng]));
+      }
+    }
+    return this.add(layer, polygon.title, (path) => {
+      // An accessible name that is set as text, so a name from the server stays a name.
+      if (polygon.title !== undefined) path.setAttribute('aria-label', polygon.title);
+    });
+  }
+
+  addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
+    const layer = L.marker(toLatLng(marker.position), {
+      title: marker.title,
+      alt: marker.title,
+      icon: L.icon({
+        iconUrl: marker.iconUrl,
+        iconSize: [marker.iconSize.width, marker.iconSize.height],
+        iconAnchor: [marker.iconAnchor.x, marker.iconAnchor.y],
+        popupAnchor: [0, -marker.iconAnchor.y],
+      }),
+    });
+    if (marker.detail) {
+      const body = document.createElement('div');
+      const heading = document.createElement('div');
+      heading.className = 'map-popup-title';
+      heading.textContent = marker.title;
+      const content = document.createElement('div');
+      content.innerHTML = marker.detail.markup;
+      body.append(heading, content);
+      layer.bindPopup(body, popupOptions(marker.popupSize));
+    }
+    return this.add(layer, marker.title);
+  }
+
+  addLabelMarker(label: LabelMarkerOverlay): MapOverlay {
+    const text = document.createElement('span');
+    text.textContent = label.text;
+    const layer = L.marker(toLatLng(label.position), {
+      title: label.title,
+      icon: L.divIcon({
+        html: text,
+        className: label.className,
+        iconSize: [label.size.width, label.size.height],
+        iconAnchor: [label.anchor.x, label.anchor.y],
+      }),
+    });
+    return this.add(layer, label.title);
+  }
+
+  onOverlayTap(handler: (title: string | undefined) => void): void {
+    this.tapHandler = handler;
+  }
+
+  destroy(): void {
+    this.map.remove();
+  }
+
+  private add(layer: L.Layer, title: string | undefined, onDrawn?: (element: Element) => void): MapOverlay {
+    layer.on('click', () => this.tapHandler?.(title));
+    layer.addTo(this.overlays);
+    if (onDrawn) {
+      const element = (layer as L.Path).getElement?.();
+      if (element) onDrawn(element);
+    }
+    return { remove: () => this.overlays.removeLayer(layer) };
+  }
+}
+
+/** Maps drawn by Leaflet over the tiles named in the settings. */
+@Injectable({ providedIn: 'root' })
+export class LeafletMapFactory implements MapFactory {
+  private readonly settings: AppSettings = inject(APP_SETTINGS);
+
+  create(box: HTMLElement, setup: MapSetup): MapSurface {
+    const map = L.map(box, {
+      center: toLatLng(setup.center),
+      zoom: setup.zoom,
+      minZoom: setup.minZoom,
+      maxZoom: setup.maxZoom,
+      dragging: setup.controls.dragging,
+      zoomControl: setup.controls.zoomButtons,
+      renderer: MAP_RENDERER === 'svg' ? L.svg() : L.canvas(),
+    });
+    const tiles = L.tileLayer(this.settings.tileUrlTemplate, {
+      key: this.settings.mapKey,
+      attribution: this.settings.tileAttribution,
+      maxZoom: setup.maxZoom,
+    } as L.TileLayerOptions).addTo(map);
+    return new LeafletSurface(map, tiles, this.settings.tileProviderName, setup);
+  }
+}

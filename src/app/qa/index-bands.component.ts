@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { ADVICE_BANDS } from '../suggestion/advice-bands';
+
+/** The index's colour bands as a picture, drawn from the same six bands as the advice table. */
+@Component({
+  selector: 'app-index-bands',
+  template: `
+    <div class="bands" role="img" [attr.aria-label]="description">
+      @for (band of bands; track band.aqhi) {
+        <div class="band" [style.background-color]="band.fill" [style.color]="band.text">
+          <span class="range">{{ band.aqhi }}</span>
+          <span class="name">{{ band.name }}</span>
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+      margin: 8px 0;
+    }
+    .bands {
+      display: flex;
+      width: 100%;
+      border-radius: 6px;
+      overflow: hidden;
+    }
+    .band {
+      flex: 1 1 0;
+      min-width: 0;
+      padding: 8px 2px;
+      text-align: center;
+      font-size: 11px;
+      line-height: 1.3;
+    }
+    .range {
+      display: block;
+      font-weight: 700;
+      font-size: 13px;
+    }
+    .name {
+      display: block;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IndexBandsComponent {
+  protected readonly bands = ADVICE_BANDS;
+  protected readonly description =
+    'ระดับสีของดัชนีคุณภาพอากาศ: ' + ADVICE_BANDS.map((b) => `${b.name} ${b.aqhi}`).join(', ');
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+
+/** The name fields a row shows; any of them may be absent from a reply. */
+export interface StationRowNames {
+  readonly area_name?: string | null;
+  readonly districts?: string | null;
+  readonly amphures?: string | null;
+  readonly province?: string | null;
+}
+
+/** Height of one row in pixels: the item size of a virtual-scroll viewport of these rows. */
+export const STATION_LIST_ROW_HEIGHT = 64;
+
+/**
+ * One station of a list: its position in the list on show, its name, and under it "ต. … อ. … จ. …" in
+ * small type. Projected content (a value, a badge) goes into a column at the end of the row. A tap, or
+ * Enter or Space when the row has the focus, emits `pressed`.
+ *
+ * `<app-station-list-row [position]="i + 1" [station]="record" (pressed)="open(record)" />`
+ */
+@Component({
+  selector: 'app-station-list-row',
+  templateUrl: './station-list-row.component.html',
+  styleUrl: './station-list-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    role: 'button',
+    tabindex: '0',
+    class: 'prompt',
+    '[style.height.px]': 'height',
+    '(click)': 'pressed.emit()',
+    '(keydown.enter)': 'pressed.emit()',
+    '(keydown.space)': '$event.preventDefault(); pressed.emit()',
+  },
+})
+export class StationListRowComponent {
+  /** Position in the list on show, counted from 1. */
+  readonly position = input.required<number>();
+  readonly station = input.required<StationRowNames>();
+  readonly pressed = output<void>();
+
+  protected readonly height = STATION_LIST_ROW_HEIGHT;
+
+  protected readonly address = computed(() => {
+    const s = this.station();
+    return `ต.${s.districts ?? ''} อ.${s.amphures ?? ''} จ.${s.province ?? ''}`;
+  });
+}

@@ -1,0 +1,26 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
+
+import { ADVICE_SET_1, type AdviceSet } from '../../air/advice-texts';
+import type { Category } from '../../air/category-scale';
+
+/**
+ * The advice for a category: a card with the category's header fill (Home and the detail screens), or the
+ * bordered table of the 24-hour area detail screen, whose body cell takes the category's colours.
+ */
+@Component({
+  selector: 'app-advice-card',
+  templateUrl: './advice-card.component.html',
+  styleUrl: './advice-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+})
+export class AdviceCardComponent {
+  readonly category = input.required<Category>();
+  readonly advice = input<AdviceSet>(ADVICE_SET_1);
+  readonly look = input<'card' | 'table'>('card');
+
+  protected readonly body = computed(() => this.advice().bodies[this.category()]);
+  protected readonly showsNote = computed(() => this.advice().note.categories.includes(this.category()));
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+
+import { distanceText } from './distance-text';
+
+describe('distanceText', () => {
+  it.each([
+    [0.999, '999 เมตร'],
+    [1, '1 กม.'],
+    [0.1234, '123.39999999999999 เมตร'],
+    [0.5, '500 เมตร'],
+    [0.35, '350 เมตร'],
+    [1.5, '1.5 กม.'],
+    [2.47, '2.47 กม.'],
+    [0, '0 เมตร'],
+  ])('%s km reads %s', (km, text) => {
+    expect(distanceText(km)).toBe(text);
+  });
+
+  it.each([null, undefined, Number.NaN])('%s gives no line', (km) => {
+    expect(distanceText(km)).toBeNull();
+  });
+});

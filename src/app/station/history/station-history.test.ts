@@ -1,0 +1,166 @@
+import { HOME_READING, RANKING_DETAIL_READING, STATION_DETAIL_READING, type ReadingVariant } from '../reading-variant';
+import { byId, historySeries, own, setUpReading, station, tearDownReading, type ReadingTest } from '../station-testing';
+
+describe('StationHistory', () => {
+  let t: ReadingTest;
+
+  afterEach(() => tearDownReading(t));
+
+  /** The 24-hour view of station 7 shown, with its series answered (and the later loads left open). */
+  async function dayView(variant: ReadingVariant = HOME_READING, series: unknown = historySeries()) {
+    t = setUpReading(variant);
+    const done = t.reading.loadAQHI(station(7));
+    await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
+    await t.answer(own('mapAQHI24h', 7), series, { ts: '2026-12-23 10:00:00' });
+    await done;
+  }
+
+  describe('the hourly caches', () => {
+    it.each([
+      ['within the hour for the same station makes one request', '2026-12-23 9:00:00', 7, 0, 1],
+      ['with the server writing 09:00:00 requests every time', '2026-12-23 09:00:00', 7, 0, 2],
+      ['for another station requests anew', '2026-12-23 9:00:00', 8, 0, 2],
+      ['after the hour turns requests anew', '2026-12-23 9:00:00', 7, 35, 2],
+    ])('a second load %s', async (_case, create, secondId, minutesLater, requests) => {
+      t = setUpReading(HOME_READING);
+      vi.setSystemTime(new Date(2026, 11, 23, 9, 30));
+      const { history } = t.reading;
+      for (const kind of ['area_pm2_5_hour24', 'area_pm2_5_month'] as const) {
+        const load = (id: number) => (kind === 'area_pm2_5_month' ? history.getMapsMonth(id) : history.getMaps(id));
+        const first = load(7);
+        await t.answer(own(kind, 7), historySeries(), { create });
+        await first;
+        vi.setSystemTime(new Date(2026, 11, 23, 9, 30 + minutesLater));
+        const second = load(secondId);
+        if (requests === 2) await t.answer(own(kind, secondId), historySeries(), { create });
+        await second;
+        vi.setSystemTime(new Date(2026, 11, 23, 9, 30));
+      }
+    });
+
+    it('uses the 24-hour series again only while its time names the current hour', async () => {
+      await dayView();
+      await t.wait(1000);
+      t.http.match(() => true);
+      const again = t.reading.loadAQHI(station(7));
+      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
+      await again;
+      vi.setSystemTime(new Date(2026, 11, 23, 11, 5));
+      const later = t.reading.history.loadDayHistory(7);
+      await t.answer(own('mapAQHI24h', 7), historySeries(), { ts: '2026-12-23 11:00:00' });
+      await later;
+      await t.wait(1000);
+      t.http.match(() => true);
+    });
+  });
+
+  describe('daily section', () => {
+    it.each([
+      ['Home keeps its charts while the load runs', HOME_READING, true],
+      ['the detail screens show no data until data arrives', STATION_DETAIL_READING, false],
+    ])('%s', async (_case, variant, whileLoading) => {
+      await dayView(variant);
+      await t.wait(1000);
+      expect(t.reading.history.AQHI_Day()).toBe(whileLoading);
+      await t.answer(own('area_pm2_5_day30', 7), historySeries());
+      expect(t.reading.history.AQHI_Day()).toBe(true);
+      t.http.match(() => true);
+    });
+
+    it.each([
+      ['at once on Home', HOME_READING, 0],
+      ['after 1 s on the detail screens', STATION_DETAIL_READING, 1000],
+    ])('draws the daily charts %s', async (_case, variant, delay) => {
+      await dayView(variant);
+      await t.wait(1000);
+      await t.answer(own('area_pm2_5_day30', 7), historySeries());
+      const daily = variant.areas.dailyIndex;
+      if (delay) {
+        await t.wait(delay - 1);
+        expect(t.charts.areas).not.toContain(daily);
+        await t.wait(1);
+      }
+      expect(t.charts.last(daily)).toMatchObject({ kind: 'index', zones: 'aqhi', label: 'AQHI', values: [60, 110] });
+      expect(t.charts.last(variant.areas.dailyConcentration)).toMatchObject({ label: 'PM2.5', values: [20, 40] });
+      t.http.match(() => true);
+    });
+
+    it('colours the daily index by PM2.5 zones on the ranking detail screen', async () => {
+      await dayView(RANKING_DETAIL_READING);
+      await t.wait(1000);
+      await t.answer(own('area_pm2_5_day30', 7), historySeries());
+      await t.wait(1000);
+      expect(t.charts.last('containerDetail_AQHI_day')).toMatchObject({ zones: 'pm2_5' });
+      t.http.match(() => true);
+    });
+
+    it.each([
+      ['a reply without data', HOME_READING, false],
+      ['a failed request on a detail screen', STATION_DETAIL_READING, false],
+      ['a failed request on Home', HOME_READING, true],
+    ])('after %s the section shows charts: %s', async (label, variant, shows) => {
+      await dayView(variant);
+      await t.wait(1000);
+      if (label.startsWith('a failed')) await t.fail(own('area_pm2_5_day30', 7));
+      else await t.answer(own('area_pm2_5_day30', 7), null);
+      expect(t.reading.history.AQHI_Day()).toBe(shows);
+      t.http.match(() => true);
+    });
+
+    it('writes 50 in the note for PM10 and draws the PM10 series', async () => {
+      await dayView();
+      await t.wait(1000);
+      await t.answer(own('area_pm2_5_day30', 7), historySeries());
+      t.reading.history.segmentChangedDay('aqhipm10');
+      expect(t.reading.history.AQHI_Day_number()).toBe('50');
+      expect(t.charts.last('container_AQHI_day')).toMatchObject({ values: [25, 45] });
+      expect(t.charts.last('container_PM_day')).toMatchObject({ label: 'PM10', values: [30, 50] });
+      t.http.match(() => true);
+    });
+  });
+
+  describe('hourly 24-hour charts', () => {
+    it('draw nothing when PM10 is chosen before the series arrives', async () => {
+      t = setUpReading(HOME_READING);
+      const done = t.reading.loadAQHI(station(7));
+      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
+      t.reading.history.segmentChangedAQHI_PM2_5('aqhipm10');
+      expect(t.charts.areas).toEqual([]);
+      await t.answer(own('mapAQHI24h', 7), historySeries());
+      await done;
+      await t.wait(1000);
+      t.http.match(() => true);
+    });
+
+    it('draw the PM10 index and concentration into the same two areas once the series is there', async () => {
+      await dayView();
+      await t.wait(1000);
+      t.reading.history.segmentChangedAQHI_PM2_5('aqhipm10');
+      expect(t.charts.last('container24HPM2_5_AQHI_hour')).toMatchObject({
+        label: 'AQHI (PM10 24 ชม.)',
+        values: [25, 45],
+      });
+      expect(t.charts.last('container24HPM2_5_hour')).toMatchObject({
+        label: 'PM10 24 ชม.',
+        zones: 'plain',
+        values: [30, 50],
+      });
+      t.http.match(() => true);
+    });
+
+    it('draw no hourly charts for a series without data, and still load the other sections', async () => {
+      await dayView(HOME_READING, null);
+      await t.wait(1000);
+      expect(t.charts.areas.filter((a) => a.startsWith('container24H'))).toEqual([]);
+      expect(t.http.match((r) => r.url.includes('area_pm2_5_'))).toHaveLength(3);
+    });
+  });
+
+  it('leaves the hourly summary as it was for a reply without PM2.5 values', async () => {
+    t = setUpReading(HOME_READING);
+    const done = t.reading.history.getMaps(7);
+    await t.answer(own('area_pm2_5_hour24', 7), { dates: [] });
+    await done;
+    expect(t.reading.history.graphicPM2_5_item()).toBeNull();
+  });
+});

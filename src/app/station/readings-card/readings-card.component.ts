@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+
+import { PmTextComponent } from '../pm-text.component';
+import type { MinuteReadings } from './minute-readings';
+
+const CATEGORY_NAMES = new Set(['black', 'green', 'yellow', 'orange', 'red', 'purple', 'maroom']);
+
+/** The five figures of the latest minute, each as a badge in its quantity's colour. */
+@Component({
+  selector: 'app-readings-card',
+  templateUrl: './readings-card.component.html',
+  styleUrl: './readings-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, PmTextComponent],
+})
+export class ReadingsCardComponent {
+  readonly readings = input.required<MinuteReadings>();
+
+  protected readonly rows = computed(() => {
+    const r = this.readings();
+    // The class comes from the server: only a category name may become a class.
+    const pm2_5Class = CATEGORY_NAMES.has(r.pm2_5ColorClass) ? r.pm2_5ColorClass : 'black';
+    return [
+      { label: 'PM2.5 (มคก./ลบม.)', value: r.pm2_5, badge: pm2_5Class },
+      { label: 'PM10 (มคก./ลบม.)', value: r.pm10, badge: 'color-pm10' },
+      { label: 'PM1.0 (มคก./ลบม.)', value: r.pm1, badge: 'color-pm1' },
+      { label: 'อุณหภูมิ (°C)', value: r.temperature, badge: 'color-thermometer' },
+      { label: 'ความชื้นสัมพัทธ์ (%)', value: r.humidity, badge: 'color-humidity' },
+    ];
+  });
+}

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, timeOutline } from 'ionicons/icons';
+
+import { AdviceCardComponent } from './advice-card/advice-card.component';
+import { ChartAreaComponent } from './chart-area/chart-area.component';
+import { StationHistoryComponent } from './history/station-history.component';
+import { PmTextComponent } from './pm-text.component';
+import { ReadingsCardComponent } from './readings-card/readings-card.component';
+import type { StationReadingController } from './station-reading.controller';
+import type { SummaryRow } from './summary-table/summary-table.component';
+import { SummaryTableComponent } from './summary-table/summary-table.component';
+import { ValueCircleComponent } from './value-circle/value-circle.component';
+
+const CIRCLE_LABELS = {
+  pm2_5min: { label: 'PM2.5 รายนาที', unit: 'มคก./ลบม.' },
+  pm2_5: { label: 'PM2.5 1 ชม.', unit: 'มคก./ลบม.' },
+  aqhi: { label: 'AQHI', unit: null },
+} as const;
+
+/**
+ * The reading body of Home, the station detail screen and the ranking detail screen: time bar, station block,
+ * value circle, gauges, advice, readings, minute trend graph and the history sections. It shows the state of
+ * the screen's `StationReadingController`; the screen's variant says where the three differ.
+ */
+@Component({
+  selector: 'app-station-reading',
+  templateUrl: './station-reading.component.html',
+  styleUrl: './station-reading.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonSpinner,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    PmTextComponent,
+    ValueCircleComponent,
+    AdviceCardComponent,
+    ReadingsCardComponent,
+    SummaryTableComponent,
+    ChartAreaComponent,
+    StationHistoryComponent,
+  ],
+  host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },
+})
+export class StationReadingComponent {
+  readonly reading = input.required<StationReadingController>();
+  /** The distance text under the station's place line; none leaves the line out. */
+  readonly distanceText = input<string | null>(null);
+
+  protected readonly view = computed(() => (this.reading().mapDataShow() ? this.reading().shownView() : null));
+  protected readonly circleLabel = computed(() => {
+    const view = this.view();
+    return view ? CIRCLE_LABELS[view] : null;
+  });
+  protected readonly readingsShown = computed(() => {
+    const r = this.reading();
+    return this.view() === 'pm2_5min' && !!r.readings() && (!r.offline() || r.variant.minuteOfflineKeepsReadings);
+  });
+  protected readonly offlineNoteShown = computed(
+    () => this.view() === 'pm2_5min' && this.reading().offline() && this.reading().variant.minuteOfflineKeepsReadings,
+  );
+  protected readonly trendRows = computed<SummaryRow[]>(() => {
+    const s = this.reading().realtime_item();
+    const row = (label: string, min?: number, max?: number, avg?: number) => ({
+      label,
+      min: min ?? '',
+      max: max ?? '',
+      avg: avg ?? '',
+    });
+    return [
+      row('PM2.5 (มคก./ลบม.)', s?.pm2_5_val_min, s?.pm2_5_val_max, s?.pm2_5_val_avg),
+      row('PM10 (มคก./ลบม.)', s?.pm10_val_min, s?.pm10_val_max, s?.pm10_val_avg),
+      row('PM1.0 (มคก./ลบม.)', s?.pm1_val_min, s?.pm1_val_max, s?.pm1_val_avg),
+      row('อุณหภูมิ (°C)', s?.temperature_val_min, s?.temperature_val_max, s?.temperature_val_avg),
+      row('ความชื้นสัมพัทธ์ (%)', s?.humidity_val_min, s?.humidity_val_max, s?.humidity_val_avg),
+    ];
+  });
+
+  constructor() {
+    addIcons({ timeOutline, alertCircleOutline });
+  }
+}

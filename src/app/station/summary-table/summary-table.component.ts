@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard, IonCardContent } from '@ionic/angular';
+
+import { PmTextComponent } from '../pm-text.component';
+
+export interface SummaryRow {
+  readonly label: string;
+  readonly min: number | string;
+  readonly max: number | string;
+  readonly avg: number | string;
+}
+
+/** The card of minimum, maximum and average figures under a graph or chart. */
+@Component({
+  selector: 'app-summary-table',
+  template: `<ion-card class="summary-card">
+    <ion-card-content>
+      <table>
+        <thead>
+          <tr>
+            <th>#</th>
+            <th>Min</th>
+            <th>Max</th>
+            <th>AVG</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (row of rows(); track row.label) {
+            <tr>
+              <th scope="row"><app-pm-text [text]="row.label" /></th>
+              <td>{{ row.min }}</td>
+              <td>{{ row.max }}</td>
+              <td>{{ row.avg }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </ion-card-content>
+  </ion-card>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-card-content {
+      padding: 8px;
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+    }
+    th,
+    td {
+      padding: 6px 4px;
+      border-bottom: 1px solid #eee;
+      text-align: center;
+    }
+    tbody th {
+      text-align: left;
+      font-weight: 400;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardContent, PmTextComponent],
+})
+export class SummaryTableComponent {
+  readonly rows = input.required<readonly SummaryRow[]>();
+}

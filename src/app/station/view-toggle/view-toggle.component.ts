@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+
+import type { ReadingView } from '../../route-links';
+import { PmTextComponent } from '../pm-text.component';
+import type { StationReadingController } from '../station-reading.controller';
+
+const VIEWS: readonly ReadingView[] = ['pm2_5min', 'pm2_5', 'aqhi'];
+
+/**
+ * The toolbar with the toggle of the three reading views. Choosing a view sets the body's `segment` and
+ * reports it; what a switch loads is the screen's to say.
+ */
+@Component({
+  selector: 'app-reading-view-toggle',
+  template: `<ion-toolbar class="view-toggle">
+    <ion-segment [value]="reading().segment()" (ionChange)="choose($event.detail.value)">
+      <ion-segment-button value="pm2_5min">
+        <ion-label><app-pm-text text="PM2.5 รายนาที" /></ion-label>
+      </ion-segment-button>
+      <ion-segment-button value="pm2_5">
+        <ion-label><app-pm-text text="PM2.5 1ชม." /></ion-label>
+      </ion-segment-button>
+      <ion-segment-button value="aqhi">
+        <ion-label><app-pm-text [text]="reading().variant.dayToggleLabel" /></ion-label>
+      </ion-segment-button>
+    </ion-segment>
+  </ion-toolbar>`,
+  styles: `
+    ion-segment-button {
+      text-transform: none;
+      min-width: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, PmTextComponent],
+})
+export class ReadingViewToggleComponent {
+  readonly reading = input.required<StationReadingController>();
+  readonly viewChange = output<ReadingView>();
+
+  protected choose(value: unknown): void {
+    const view = VIEWS.find((v) => v === value);
+    if (!view || view === this.reading().segment()) return;
+    this.reading().segment.set(view);
+    this.viewChange.emit(view);
+  }
+}

@@ -1,0 +1,268 @@
+import { TestBed } from '@angular/core/testing';
+
+import { DialogsService } from '../platform/dialogs.service';
+import { FakeDialogs } from '../platform/dialogs.fake';
+import { FakeLocation } from '../platform/location.fake';
+import { LocationService } from '../platform/location.service';
+import { MemoryStorage } from '../platform/storage.fake';
+import { StorageService } from '../platform/storage.service';
+import { MapsService } from '../service/maps.service';
+import { TEST_TOKEN } from '../service/service-testing';
+import { HOME_READING } from '../station/reading-variant';
+import {
+  minute,
+  minuteSeries,
+  own,
+  setUpReading,
+  station,
+  tearDownReading,
+  type ReadingTest,
+} from '../station/station-testing';
+import { NearestStation } from './nearest-station';
+
+const at = (endpoint: string, lat: unknown, lon: unknown) => `${endpoint}/${lat}/${lon}/${TEST_TOKEN}`;
+
+function point(id: number, more: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `สถานี ${id}`,
+    districts: 'สุเทพ',
+    distance_poi: 0.5,
+    online: true,
+    poi_lat: 18.81,
+    poi_lng: 98.96,
+    ...more,
+  };
+}
+
+describe('NearestStation', () => {
+  let t: ReadingTest;
+  let phone: FakeLocation;
+  let storage: MemoryStorage;
+  let dialogs: FakeDialogs;
+  let flow: NearestStation;
+  let maps: MapsService;
+
+  beforeEach(async () => {
+    phone = new FakeLocation();
+    storage = new MemoryStorage();
+    t = setUpReading(HOME_READING, [
+      NearestStation,
+      { provide: LocationService, useValue: phone },
+      { provide: StorageService, useValue: storage },
+      { provide: DialogsService, useClass: FakeDialogs },
+    ]);
+    dialogs = TestBed.inject(DialogsService) as unknown as FakeDialogs;
+    flow = TestBed.inject(NearestStation);
+    maps = TestBed.inject(MapsService);
+    // Home's hourly list, which the flow looks its stations up in.
+    const list = maps.getMaps();
+    await t.answer(`map/${TEST_TOKEN}?v=2026112310`, [station(7), station(8), station(9)]);
+    await list;
+  });
+
+  afterEach(() => tearDownReading(t));
+
+  /** Answers the minute load that ends a flow, for station `id`. */
+  async function showsMinute(id: number): Promise<void> {
+    await t.answer(own('realtimes', id), minute());
+    await t.answer(own('realtimes-admin', id), minuteSeries());
+  }
+
+  it('on the first run with the permission and an online station, shows it without a dialog', async () => {
+    const done = flow.loadDataStore(true);
+    await t.wait(0);
+    await t.answer(at('current_poi', 18.8, 98.95), [point(7, { distance_poi: 0.999 })]);
+    await showsMinute(7);
+    await done;
+    expect(dialogs.alerts).toEqual([]);
+    expect(phone.calls).toEqual(['hasCoarsePermission', 'requestHighAccuracy', 'currentPosition']);
+    expect(flow.loadDataStore_first).toBe(false);
+    expect(flow.currentPOI_distance_poi()).toBe('999 เมตร');
+    expect(t.reading.station()).toMatchObject({ id: 7 });
+    expect([...storage.values]).toEqual([
+      ['latitude', 18.8],
+      ['longitude', 98.95],
+    ]);
+    expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.95 });
+  });
+
+  it.each([
+    ['refused', false, ['hasCoarsePermission', 'canRequestPreciseLocation', 'requestCoarsePermission']],
+    [
+      'granted',
+      true,
+      [
+        'hasCoarsePermission',
+        'canRequestPreciseLocation',
+        'requestCoarsePermission',
+        'requestHighAccuracy',
+        'currentPosition',
+      ],
+    ],
+  ])('asks for the permission when it is missing; %s', async (_case, grant, calls) => {
+    phone.permission = false;
+    phone.grantOnRequest = grant;
+    const done = flow.loadDataStore(true);
+    await t.wait(0);
+    if (grant) {
+      await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
+      await showsMinute(7);
+    }
+    await done;
+    expect(phone.calls).toEqual(calls);
+  });
+
+  it('stops silently when the position cannot be read', async () => {
+    phone.position = new Error('timeout');
+    await flow.loadDataStore(true);
+    expect(dialogs.alerts).toEqual([]);
+    expect(t.reading.mapSpinnerLoading()).toBe(true);
+  });
+
+  it('falls back to the default position when the permission check fails, and keeps its station’s position', async () => {
+    phone.permission = new Error('Location services are not enabled');
+    const done = flow.loadDataStore(true);
+    await t.wait(0);
+    expect(dialogs.messages).toEqual(['Location services are not enabled']);
+    dialogs.closeMessage();
+    await t.wait(0);
+    expect(dialogs.alerts.at(-1)).toMatchObject({
+      header: 'คำเตือน!',
+      message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง',
+    });
+    dialogs.answerAlert('ตกลง');
+    await t.wait(0);
+    await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(8, { poi_lat: 18.8, poi_lng: 98.99 })]);
+    await showsMinute(8);
+    await done;
+    expect(storage.values.get('latitude')).toBe(18.8);
+    expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.99 });
+
+    // The next stored-position use asks for the default station's own coordinates.
+    const later = flow.loadDataStore(false);
+    await t.wait(0);
+    await t.answer(at('distance_poi', 18.8, 98.99), [point(8)]);
+    await t.answer(own('realtimes-admin', 8), minuteSeries());
+    await later;
+  });
+
+  it('the position question answered "ยกเลิก" before any position was stored asks for "null"', async () => {
+    const done = flow.btn_checkGPSPermission();
+    expect(dialogs.alerts[0]).toMatchObject({
+      header: 'แสดงตำแหน่งปัจจุบัน!',
+      message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
+    });
+    dialogs.answerAlert('cancel');
+    await t.wait(0);
+    await t.answer(at('distance_poi', null, null), [point(9, { distance_poi: 1 })]);
+    await showsMinute(9);
+    await done;
+    expect(flow.currentPOI_distance_poi()).toBe('1 กม.');
+  });
+
+  describe('an offline station where the phone is', () => {
+    async function offlineDialog(answer: 'cancel' | 'confirm', chosenBefore: boolean) {
+      if (chosenBefore) {
+        const first = flow.loadDataStore(true);
+        await t.wait(0);
+        await t.answer(at('current_poi', 18.8, 98.95), [point(7, { distance_poi: 0.1234 })]);
+        await showsMinute(7);
+        await first;
+      }
+      const done = flow.checkGPSPermission();
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.8, 98.95), [
+        point(3, { name: null, online: false, districts: 'ช้างเผือก', distance_poi: 2.5 }),
+      ]);
+      expect(dialogs.alerts.at(-1)).toMatchObject({
+        header: 'ขณะนี้ ช้างเผือก พื้นที่นี้ยังไม่ได้ติดตั้ง (ระยะทาง 2.5 กม.) ออฟไลน์!',
+        message: 'กดตกลงเพื่อแสดงข้อมูลจากจุดออนไลน์ใกล้เคียง',
+      });
+      dialogs.answerAlert(answer);
+      await t.wait(0);
+      // Wrapped, so that awaiting the dialog does not wait for the load it started.
+      return { done };
+    }
+
+    it('"ยกเลิก" in the not-installed dialog on the first showing loads nothing', async () => {
+      await (
+        await offlineDialog('cancel', false)
+      ).done;
+      expect(t.http.match(() => true)).toEqual([]);
+      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      expect(flow.currentPOI_distance_poi()).toBeNull();
+    });
+
+    it('"ยกเลิก" in the not-installed dialog after a station was shown shows it again with its own distance', async () => {
+      const { done } = await offlineDialog('cancel', true);
+      // The minute reading of station 7 is still fresh: only its series is asked again.
+      await t.answer(own('realtimes-admin', 7), minuteSeries());
+      await done;
+      expect(flow.currentPOI_distance_poi()).toBe('123.39999999999999 เมตร');
+      expect(t.reading.station()).toMatchObject({ id: 7 });
+    });
+
+    it('"ตกลง" in the not-installed dialog shows the nearest online station', async () => {
+      const { done } = await offlineDialog('confirm', false);
+      await t.answer(at('distance_poi', 18.8, 98.95), [point(9)]);
+      await showsMinute(9);
+      await done;
+      expect(t.reading.station()).toMatchObject({ id: 9 });
+    });
+
+    it.each([
+      ['"ยกเลิก" keeps the server’s default station, online or not', 'cancel', 'default_poi', 8],
+      ['"ตกลง" shows the nearest online station', 'confirm', 'distance_poi', 9],
+    ])('offline-station dialog: %s', async (_case, answer, endpoint, id) => {
+      const done = flow.loadDataStore(true);
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.8, 98.95), [point(3, { name: 'แม่เหียะ', online: false, distance_poi: 0.3 })]);
+      expect(dialogs.alerts[0].header).toBe('ขณะนี้เครื่องวัด แม่เหียะ(ระยะทาง 0.3 กม.) ออฟไลน์!');
+      dialogs.answerAlert(answer);
+      await t.wait(0);
+      await t.answer(at(endpoint, 18.8, 98.95), [point(id, { online: endpoint === 'distance_poi' })]);
+      await showsMinute(id);
+      await done;
+      expect(t.reading.station()).toMatchObject({ id });
+    });
+  });
+
+  it('a switch of the view reloads the nearest online station of the stored position, whatever was chosen', async () => {
+    const first = flow.loadDataStore(true);
+    await t.wait(0);
+    await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
+    await showsMinute(7);
+    await first;
+    t.reading.segment.set('pm2_5');
+    const done = flow.loadDataStore(false);
+    await t.wait(0);
+    await t.answer(at('distance_poi', 18.8, 98.95), [point(8, { distance_poi: 3 })]);
+    await t.answer('latest_hour_area_pm_by_id/8/' + TEST_TOKEN, [station(8)]);
+    await done;
+    expect(flow.getDistance_poi_latest).toMatchObject({ id: 7 });
+    expect(flow.currentPOI_distance_poi()).toBe('3 กม.');
+    expect(t.reading.station()).toMatchObject({ id: 8 });
+    t.http.match(() => true);
+  });
+
+  it.each([
+    ['an empty reply', []],
+    ['a station missing from the hourly list', [point(99)]],
+  ])('loads nothing for %s', async (_case, reply) => {
+    const done = flow.loadDataStore(false);
+    await t.wait(0);
+    await t.answer(at('distance_poi', null, null), reply);
+    await done;
+    expect(t.reading.mapSpinnerLoading()).toBe(true);
+  });
+
+  it('keeps a coordinate whose stored value cannot be read', async () => {
+    storage.values.set('longitude', 99.1);
+    storage.failingReads.add('latitude');
+    const done = flow.loadDataStore(false);
+    await t.wait(0);
+    await t.answer(at('distance_poi', null, 99.1), []);
+    await done;
+  });
+});

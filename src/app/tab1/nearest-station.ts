@@ -1,0 +1,207 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { DialogsService } from '../platform/dialogs.service';
+import { LocationService } from '../platform/location.service';
+import { StorageService } from '../platform/storage.service';
+import type { Coordinate } from '../service/addresses';
+import { DEFAULT_POSITION, MapsService } from '../service/maps.service';
+import type { NearestPoint } from '../service/replies';
+import { RequestFailure } from '../service/reply-fetcher';
+import { distanceText } from '../station/distance-text';
+import { StationReadingController } from '../station/station-reading.controller';
+
+const CANCEL = 'cancel';
+const OK = 'confirm';
+const OK_BUTTONS = [
+  { text: 'ยกเลิก', role: CANCEL },
+  { text: 'ตกลง', role: OK },
+];
+const NEARBY_ONLINE_MESSAGE = 'กดตกลงเพื่อแสดงข้อมูลจากจุดออนไลน์ใกล้เคียง';
+
+/** Distances in the dialog titles are kilometres as the server gives them, written as JavaScript writes them. */
+const km = (point: NearestPoint) => `${point.distance_poi}`;
+
+function stopOnRequestFailure(error: unknown): void {
+  if (!(error instanceof RequestFailure)) throw error;
+}
+
+/**
+ * Home's way to its station: the phone's position (asking for the permission where needed) on the first
+ * showing, the stored position later, or the default position when the permission check fails; the nearest
+ * station for it, with a choice when that station is offline; then the load of the selected view.
+ * The only part of the app that uses the phone's position and its storage.
+ */
+@Injectable()
+export class NearestStation {
+  private readonly maps = inject(MapsService);
+  private readonly location = inject(LocationService);
+  private readonly storage = inject(StorageService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly reading = inject(StationReadingController);
+
+  /** Home's copy of the position in use. */
+  readonly locationCoords: { latitude: Coordinate; longitude: Coordinate } = { latitude: null, longitude: null };
+  /** The station chosen last; the stored position does not change it. */
+  getDistance_poi_latest: NearestPoint | null = null;
+  private readonly distance = signal<string | null>(null);
+  /** The distance text under the station's name; none hides the line. */
+  readonly currentPOI_distance_poi = this.distance.asReadonly();
+  /** True until the first showing has started the position flow. */
+  loadDataStore_first = true;
+
+  /** The first showing takes the phone's position; later showings and view switches use the stored one. */
+  loadDataStore(first: boolean): Promise<void> {
+    if (first) {
+      this.loadDataStore_first = false;
+      return this.checkGPSPermission();
+    }
+    return this.LoadLocationCoordinates();
+  }
+
+  /** The position question of the header's position button. */
+  async btn_checkGPSPermission(): Promise<void> {
+    const answer = await this.dialogs.alert({
+      header: 'แสดงตำแหน่งปัจจุบัน!',
+      message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
+      buttons: OK_BUTTONS,
+    });
+    if (answer === OK) await this.checkGPSPermission();
+    else if (answer === CANCEL) await this.LoadLocationCoordinates();
+  }
+
+  async checkGPSPermission(): Promise<void> {
+    let held: boolean;
+    try {
+      held = await this.location.hasCoarsePermission();
+    } catch (error) {
+      await this.dialogs.message(error instanceof Error ? error.message : String(error));
+      return this.getLocationDefault();
+    }
+    return held ? this.askToTurnOnGPS() : this.requestGPSPermission();
+  }
+
+  async requestGPSPermission(): Promise<void> {
+    // A precise-location service that asks the user itself takes over from here.
+    if (await this.location.canRequestPreciseLocation()) return;
+    if (await this.location.requestCoarsePermission()) await this.askToTurnOnGPS();
+  }
+
+  async askToTurnOnGPS(): Promise<void> {
+    if (await this.location.requestHighAccuracy()) await this.getLocationCoordinates();
+  }
+
+  /** The phone's position, and the station for it. */
+  async getLocationCoordinates(): Promise<void> {
+    let latitude: number;
+    let longitude: number;
+    try {
+      ({ latitude, longitude } = await this.location.currentPosition());
+    } catch {
+      return;
+    }
+    this.usePosition(latitude, longitude);
+    try {
+      const point = (await this.maps.getCurrent_poi(latitude, longitude))[0];
+      if (!point) return;
+      if (point.online) await this.choose(point);
+      else if (!point.name) await this.notInstalledDialog(point, latitude, longitude);
+      else await this.offlineStationDialog(point, latitude, longitude);
+    } catch (error) {
+      stopOnRequestFailure(error);
+    }
+  }
+
+  /** The stored position: always the nearest online station, without a dialog. */
+  async LoadLocationCoordinates(): Promise<void> {
+    for (const key of ['latitude', 'longitude'] as const) {
+      try {
+        this.locationCoords[key] = await this.storage.readNumber(key);
+      } catch {
+        console.debug('stored position could not be read:', key);
+      }
+    }
+    try {
+      const nearest = (await this.maps.getDistance_poi(this.locationCoords.latitude, this.locationCoords.longitude))[0];
+      if (!nearest) return;
+      this.distance.set(distanceText(nearest.distance_poi));
+      await this.reading.load(this.reading.segment(), this.maps.findMapGEOlocation(nearest.id));
+    } catch (error) {
+      stopOnRequestFailure(error);
+    }
+  }
+
+  /** The default position, after the permission check failed. */
+  async getLocationDefault(): Promise<void> {
+    // Closing the warning in any way counts as its one button.
+    await this.dialogs.alert({
+      header: 'คำเตือน!',
+      message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง',
+      buttons: [{ text: 'ตกลง' }],
+    });
+    const { latitude, longitude } = DEFAULT_POSITION;
+    this.usePosition(latitude, longitude);
+    try {
+      const point = (await this.maps.getDefault_poi(latitude, longitude))[0];
+      if (!point?.online) return;
+      this.usePosition(point.poi_lat, point.poi_lng);
+      await this.choose(point);
+    } catch (error) {
+      stopOnRequestFailure(error);
+    }
+  }
+
+  /** Shows the chosen station in the selected view. */
+  async goLoad(): Promise<void> {
+    const chosen = this.getDistance_poi_latest;
+    if (!chosen) return;
+    this.distance.set(distanceText(chosen.distance_poi));
+    await this.reading.load(this.reading.segment(), this.maps.findMapGEOlocation(chosen.id));
+  }
+
+  private choose(point: NearestPoint): Promise<void> {
+    this.getDistance_poi_latest = point;
+    return this.goLoad();
+  }
+
+  /** The position in use becomes Home's, the store's and the stored one (writes are not waited for). */
+  private usePosition(latitude: number, longitude: number): void {
+    this.locationCoords.latitude = latitude;
+    this.locationCoords.longitude = longitude;
+    this.maps.locationCoords = { latitude, longitude };
+    for (const [key, value] of [
+      ['latitude', latitude],
+      ['longitude', longitude],
+    ] as const) {
+      this.storage.writeNumber(key, value).catch(() => console.debug('position could not be stored:', key));
+    }
+  }
+
+  /** No station is installed where the phone is. */
+  private async notInstalledDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
+    const answer = await this.dialogs.alert({
+      header: `ขณะนี้ ${point.districts} พื้นที่นี้ยังไม่ได้ติดตั้ง (ระยะทาง ${km(point)} กม.) ออฟไลน์!`,
+      message: NEARBY_ONLINE_MESSAGE,
+      buttons: OK_BUTTONS,
+    });
+    if (answer === CANCEL) await this.goLoad();
+    else if (answer === OK) await this.chooseNearestOnline(latitude, longitude);
+  }
+
+  /** The station where the phone is does not report now. */
+  private async offlineStationDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
+    const answer = await this.dialogs.alert({
+      header: `ขณะนี้เครื่องวัด ${point.name}(ระยะทาง ${km(point)} กม.) ออฟไลน์!`,
+      message: NEARBY_ONLINE_MESSAGE,
+      buttons: OK_BUTTONS,
+    });
+    if (answer === CANCEL) {
+      const fallback = (await this.maps.getDefault_poi(latitude, longitude))[0];
+      if (fallback) await this.choose(fallback);
+    } else if (answer === OK) await this.chooseNearestOnline(latitude, longitude);
+  }
+
+  private async chooseNearestOnline(latitude: number, longitude: number): Promise<void> {
+    const nearest = (await this.maps.getDistance_poi(latitude, longitude))[0];
+    if (nearest) await this.choose(nearest);
+  }
+}

@@ -1,0 +1,49 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Every key the screens ask the translation table for must be in th.json, or the screen shows the key.
+const APP_DIR = join(process.cwd(), 'src/app');
+const TABLE = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/th.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+
+/** Keys as templates and code use them: 'KEY' | translate, translate="KEY", instant('KEY'), get('KEY'). */
+const KEY_USES = [
+  /['"]([A-Z][A-Z0-9_]*)['"]\s*\|\s*translate\b/g,
+  /\btranslate=["']([A-Z][A-Z0-9_]*)["']/g,
+  /\.(?:instant|get|stream)\(\s*['"]([A-Z][A-Z0-9_]*)['"]/g,
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+function keysUsedIn(text: string): string[] {
+  return KEY_USES.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[1]));
+}
+
+describe('translation table', () => {
+  it('finds keys in the forms templates and code use', () => {
+    const sample = `{{ 'TAB1_TITLE' | translate }} <b translate="MENU1_TITLE"></b> t.instant("MAP_TITLE")`;
+    expect(keysUsedIn(sample).sort()).toEqual(['MAP_TITLE', 'MENU1_TITLE', 'TAB1_TITLE']);
+  });
+
+  it('holds every key used under src/app', () => {
+    const used = sourceFiles(APP_DIR).flatMap((file) =>
+      keysUsedIn(readFileSync(file, 'utf8')).map((key) => ({ key, file: file.slice(APP_DIR.length + 1) })),
+    );
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter(({ key }) => !(key in TABLE))).toEqual([]);
+  });
+
+  it('holds a Thai text for every key the app knows', () => {
+    const keys = ['TAB1_TITLE', 'TAB2_TITLE', 'TAB3_TITLE', 'MENU_TITLE', 'MENU1_TITLE', 'MENU5_TITLE'];
+    keys.push('MENU2_TITLE', 'MENU3_TITLE', 'MENU4_TITLE', 'MENU0_TITLE', 'THIS_AREA_NOT_INSTALLED', 'MAP_TITLE');
+    expect(keys.filter((key) => !/[\u0E00-\u0E7F]/.test(TABLE[key] ?? ''))).toEqual([]);
+  });
+});
