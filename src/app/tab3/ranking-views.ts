@@ -7,8 +7,8 @@ export type RankingView = 'pm2_5' | 'pm2_5hour' | 'aqhi';
 
 export interface RankingViewText {
   readonly view: RankingView;
-  /** Toggle label and value-column heading; "2.5" is drawn as a subscript. */
-  readonly label: { readonly before: string; readonly sub?: string; readonly after: string };
+  /** Toggle label and value-column heading; the figures after "PM" are drawn as a subscript. */
+  readonly label: string;
   /** Unit line under the heading, in small type; null when the view has none. */
   readonly unit: string | null;
   readonly placeholder: string;
@@ -22,21 +22,21 @@ const UNIT = '(มคก./ลบ.ม.)';
 export const RANKING_VIEWS: readonly RankingViewText[] = [
   {
     view: 'pm2_5',
-    label: { before: 'PM', sub: '2.5', after: ' รายนาที' },
+    label: 'PM2.5 รายนาที',
     unit: UNIT,
     placeholder: 'คำค้น สถานีตรวจวัด, รายนาที',
     detailView: 'pm2_5min',
   },
   {
     view: 'pm2_5hour',
-    label: { before: 'PM', sub: '2.5', after: ' 1 ชม.' },
+    label: 'PM2.5 1 ชม.',
     unit: UNIT,
     placeholder: 'คำค้น สถานีตรวจวัด, PM2.5',
     detailView: 'pm2_5',
   },
   {
     view: 'aqhi',
-    label: { before: 'AQHI 24 ชม.', after: '' },
+    label: 'AQHI 24 ชม.',
     unit: null,
     placeholder: 'คำค้น สถานีตรวจวัด, AQHI',
     detailView: 'aqhi',
