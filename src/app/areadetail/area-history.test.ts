@@ -96,16 +96,16 @@ describe('AreaHistory', () => {
     expect(drawn.filter(([area]) => area.endsWith('_Year'))).toHaveLength(2);
   });
 
-  it('leaves the daily guideline empty until the daily reply, even after a toggle', async () => {
+  it('leaves the daily guideline empty until the daily reply, then draws what the toggles show', async () => {
     const { history, drawn, answer } = setup();
     history.load('12');
     history.segmentChanged('aqhipm10');
     expect(history.AQHI_Day_number()).toBe('');
     expect(drawn).toEqual([]);
     await answer('area_pm2_5_day30', { data: SERIES });
-    // The reply draws PM2.5 whichever option the toggles show.
-    expect(history.AQHI_Day_number()).toBe('25');
-    expect(drawn.map(([, label]) => label)).toEqual(['AQHI', 'PM2.5']);
+    await answer('mapAQHI24h', { data: SERIES });
+    expect(history.AQHI_Day_number()).toBe('50');
+    expect(drawn.map(([, label]) => label)).toEqual(['AQHI', 'PM10', 'AQHI (PM10 24 ชม.)', 'PM10 24 ชม.']);
   });
 
   it('switches the hourly and daily sections together, redrawing from the data held', async () => {

@@ -65,11 +65,11 @@ export class AreaHistory {
     const { api, hourStamp } = this.deps;
     void this.section(api.mapAQHI24h(id, hourStamp), this.AQHI_24hour, (data) => {
       this.mapData = data;
-      this.drawHourly('aqhipm2_5');
+      this.drawHourly(this.segment());
     });
     void this.section(api.area_pm2_5_day30(id, hourStamp), this.AQHI_Day, (data) => {
       this.mapDataDay = data;
-      this.drawDaily('aqhipm2_5');
+      this.drawDaily(this.segment());
     });
     void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, (data) => {
       const charts = pmCharts(data);
@@ -105,7 +105,7 @@ export class AreaHistory {
     if (hasData(data)) fill(data);
   }
 
-  // A reply draws PM2.5, whichever option the toggles show; a toggle change redraws.
+  // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.
   private drawHourly(segment: AqhiSegment): void {
     if (!this.mapData) return;
     const charts = hourlyCharts(this.mapData, segment);

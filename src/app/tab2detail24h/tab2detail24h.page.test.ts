@@ -155,8 +155,8 @@ describe('Tab2detail24hPage', () => {
     await page.toggle('aqhipm10');
     expect(page.charts.drawn).toEqual(['gauge 120']);
     await page.reply({ data: SERIES });
-    // The series draws the PM2.5 pair although the toggle shows PM10.
-    expect(page.charts.drawn.at(-1)).toBe('container24HPM2_5_hour concentration/pm2_5 PM2.5 24 ชม. 10,20');
+    // The series is drawn for the option the toggle shows.
+    expect(page.charts.drawn.at(-1)).toBe('container24HPM2_5_hour concentration/pm2_5 PM10 24 ชม. 30,40');
     page.charts.drawn.length = 0;
 
     await page.toggle('aqhipm2_5');

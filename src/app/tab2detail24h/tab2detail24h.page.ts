@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 
-import { ADVICE_TABLE_SET_2 } from '../air/advice-texts';
+import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
 import { setDateLocale } from '../air/dates';
 import { AreaCharts, type HistoryLook } from '../areadetail/area-charts';
 import { hourlyCharts, type AqhiSegment, type ChartPair } from '../areadetail/area-history-charts';
@@ -53,7 +53,6 @@ export class Tab2detail24hPage {
   /** Worked out once, when the screen is created. */
   private readonly stamp = hourStamp(new Date());
 
-  protected readonly advice = ADVICE_TABLE_SET_2;
   /** The station's record in the 24-hour list; null when the list holds no station of that name. */
   protected readonly mapPoint = signal<MapPoint | null>(null);
   protected readonly reading = computed<Area24Reading | null>(() => {
@@ -82,7 +81,7 @@ export class Tab2detail24hPage {
     });
   }
 
-  /** The hourly series of the last day; a reply draws the PM2.5 pair, whichever option the toggle shows. */
+  /** The hourly series of the last day, drawn for the option the toggle shows. */
   private async getMaps(id: number): Promise<void> {
     let data: HistorySeries | null | undefined;
     try {
@@ -92,7 +91,11 @@ export class Tab2detail24hPage {
     }
     if (!data) return;
     this.mapData = data;
-    this.drawHourly(hourlyCharts(data, 'aqhipm2_5'));
+    this.drawHourly(hourlyCharts(data, this.segment()));
+  }
+
+  protected get adviceTable(): AdviceSet {
+    return ADVICE_TABLE_SET_2;
   }
 
   /** Redraws both charts from the series held; before it has come, nothing happens. */
