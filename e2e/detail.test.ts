@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BAN_PA, DEFAULT_POSITION_SEGMENTS, detailPath, detailReplies, navigateInApp } from './fixtures/detail';
-import { NOW, PHONE, realtime } from './fixtures/station';
+import { DAY_30, NOW, PHONE, THIS_HOUR, realtime } from './fixtures/station';
 import { mockApi, type ApiLog } from './support/api';
 import { expect, test } from './support/app';
 
@@ -75,7 +75,7 @@ test.describe('a station that cannot be shown ends in a message instead of a spi
   const cases: [string, string, string[]][] = [
     ['not in the minute list', detailPath('จุดตรวจ ที่ไม่มี', 'null', 'pm2_5min', 'tab2'), []],
     ['the minute list fails', detailPath(BAN_PA.area_name, 21, 'pm2_5min', 'tab2'), ['mapmin']],
-    ['the distance fails', detailPath(BAN_PA.area_name, 21, 'pm2_5', 'tab2'), ['distance_between_poi']],
+    ['the distance fails', detailPath(BAN_PA.area_name, 21, 'pm2_5min', 'tab2'), ['distance_between_poi']],
     ['an unknown source', detailPath(BAN_PA.area_name, 21, 'pm2_5min', 'tab9'), []],
   ];
   for (const [name, path, failing] of cases) {
@@ -87,6 +87,7 @@ test.describe('a station that cannot be shown ends in a message instead of a spi
       await expect(page.locator('app-map-detail .detail-failure')).toHaveText('ขณะนี้ไม่สามารถแสดงข้อมูลของจุดตรวจนี้ได้');
       await expect(page.locator('app-map-detail ion-spinner')).toHaveCount(0);
       await expect(page.locator('app-map-detail ion-title')).toHaveText(decodeURIComponent(path.split('/')[2]));
+      for (const endpoint of failing) expect(api.of(endpoint)).toHaveLength(1);
       expect(api.of('realtimes')).toHaveLength(0);
       expect(api.of('latest_hour_area_pm_by_id')).toHaveLength(0);
     });
@@ -120,4 +121,24 @@ test('the ranking detail, opened by its route: the hourly list by name, no dista
     .locator('.reading-content > *')
     .evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()).filter((t) => t.startsWith('app-')));
   expect(order.indexOf('app-readings-card')).toBeLessThan(order.indexOf('app-value-circle'));
+});
+
+test('the daily section shows "(ไม่มีข้อมูล)" while its load runs, then its charts', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const replies = detailReplies({
+    area_pm2_5_day30: async () => (await held, { data: DAY_30, create: THIS_HOUR }),
+  });
+  // Home fills the hourly list in which the map's station detail finds a station outside the minute view.
+  const api = await mockApi(page, replies);
+  await page.goto('/');
+  await expect.poll(() => api.of('realtimes').length).toBe(1);
+  await navigateInApp(page, detailPath(BAN_PA.area_name, 21, 'aqhi', 'tab2'));
+  const daily = body(page).locator('app-station-history .daily');
+  await expect(circleValue(page)).toHaveText('112');
+  await expect(daily.locator('.no-data')).toHaveText('(ไม่มีข้อมูล)');
+  await expect(daily.locator('.note')).toBeHidden();
+  release();
+  await expect(daily.locator('.no-data')).toHaveCount(0);
+  await expect(daily.locator('.note')).toBeVisible();
 });
