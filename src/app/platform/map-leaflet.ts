@@ -27,6 +27,10 @@ function popupOptions(size: PixelSize): L.PopupOptions {
   return { minWidth: size.width, maxWidth: size.width, maxHeight: size.height };
 }
 
+// Four corner marks, drawn so that no font needs the glyph.
+const FULL_SCREEN_ICON =
+  '<svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M1 5V1h4M11 1h4v4M15 11v4h-4M5 15H1v-4" fill="none" stroke="currentColor" stroke-width="2"/></svg>';
+
 /** Switches the map box to the whole screen and back, where the browser allows it. */
 class FullScreenControl extends L.Control {
   override onAdd(map: L.Map): HTMLElement {
@@ -36,7 +40,7 @@ class FullScreenControl extends L.Control {
     button.setAttribute('role', 'button');
     button.setAttribute('aria-label', 'เต็มจอ');
     button.title = 'เต็มจอ';
-    button.textContent = '⛶';
+    button.innerHTML = FULL_SCREEN_ICON;
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);
@@ -163,6 +167,11 @@ export class LeafletMapFactory implements MapFactory {
   private readonly settings: AppSettings = inject(APP_SETTINGS);
 
   create(box: HTMLElement, setup: MapSetup): MapSurface {
+    // Leaflet focuses its box on every press (for the arrow keys). A plain focus scrolls the screen's
+    // content to show the whole box, which moves the map under the finger: a tap on a marker ends on
+    // whatever lies there after the scroll. Focus without scrolling instead.
+    const focus = box.focus.bind(box);
+    box.focus = (options?: FocusOptions) => focus({ ...options, preventScroll: true });
     const map = L.map(box, {
       center: toLatLng(setup.center),
       zoom: setup.zoom,
