@@ -105,7 +105,7 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
   return {
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
-    grid: { left: 12, right: 16, top: 16, bottom: 44, containLabel: true },
+    grid: { left: 48, right: 16, top: 16, bottom: 56 },
     xAxis: { type: 'category', data: [...chart.dates] },
     yAxis: {
       type: 'value',

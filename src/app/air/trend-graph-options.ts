@@ -107,8 +107,14 @@ export function trendGraphOptions(series: MinuteSeries): ChartOptions {
   return {
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
-    grid: { left: 8, right: 16, top: 16, bottom: 96, containLabel: true },
-    xAxis: { type: 'category', boundaryGap: false, data: trendTimeLabels(series) },
+    grid: { left: 32, right: 24, top: 16, bottom: 132 },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: trendTimeLabels(series),
+      // The time labels are long: the first and last stay inside the area.
+      axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' },
+    },
     yAxis: { type: 'value' },
     tooltip: trendTooltip(),
     legend: { ...legend, orient: 'vertical' },

@@ -9,9 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close, home, locate } from 'ionicons/icons';
+import { arrowBack, close, home, locate } from 'ionicons/icons';
 
-export type HeaderLeading = 'menu' | 'back';
+/** 'dismiss': a back arrow for a dialog, which is not in the navigation history; it emits `backPressed`. */
+export type HeaderLeading = 'menu' | 'back' | 'dismiss';
 export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
 
 /** The one header every screen uses: leading and trailing controls are fixed per screen. */
@@ -35,9 +36,10 @@ export class PageHeaderComponent {
 
   readonly positionPressed = output<void>();
   readonly closePressed = output<void>();
+  readonly backPressed = output<void>();
 
   constructor() {
-    addIcons({ close, home, locate });
+    addIcons({ arrowBack, close, home, locate });
   }
 
   /** The home button opens Home as the new root, like the menu's Home entry. */
