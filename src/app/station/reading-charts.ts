@@ -14,7 +14,12 @@ export type GaugeKind = 'minute' | 'hour' | 'day';
 
 /** One drawing of the reading body, as the body asks for it; the chart options are built from it. */
 export type ReadingDrawing =
-  | { readonly chart: 'gauge'; readonly gauge: GaugeKind; readonly labels: 'home' | 'detail'; readonly value: ScaleValue }
+  | {
+      readonly chart: 'gauge';
+      readonly gauge: GaugeKind;
+      readonly labels: 'home' | 'detail';
+      readonly value: ScaleValue;
+    }
   | { readonly chart: 'trend'; readonly series: MinuteSeries }
   | {
       readonly chart: 'history';
