@@ -1,8 +1,8 @@
 // The chart library, with only the parts the app draws with: gauges, columns and lines on a grid, with
-// tooltips, legends and the value-coloured line, drawn as SVG. Loaded on its own when the first chart is
-// drawn, so that it does not hold up the first screen.
+// tooltips, plain (not scrolling) legends and the value-coloured line, drawn as SVG. Loaded as a file of
+// its own when the first chart surface is made, so that it does not hold up the first screen.
 import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent, VisualMapPiecewiseComponent } from 'echarts/components';
+import { GridComponent, LegendPlainComponent, TooltipComponent, VisualMapPiecewiseComponent } from 'echarts/components';
 import { init, use, type ECharts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
@@ -12,7 +12,7 @@ use([
   LineChart,
   GridComponent,
   TooltipComponent,
-  LegendComponent,
+  LegendPlainComponent,
   VisualMapPiecewiseComponent,
   SVGRenderer,
 ]);
