@@ -76,6 +76,13 @@ test('each kind of chart drawn twice leaves exactly one chart in its area', asyn
     await element.scrollIntoViewIfNeeded();
     await element.screenshot({ path: testInfo.outputPath(`${area}.png`), animations: 'disabled' });
   }
+  // The tooltip of a column: the time label, then the series in its colour, the value and the unit.
+  const hourly = page.locator('#screen #graphicPM2_5');
+  await hourly.scrollIntoViewIfNeeded();
+  await hourly.hover({ position: { x: 200, y: 150 } });
+  const tooltip = hourly.locator('div', { hasText: 'μg/m^3' }).last();
+  await expect(tooltip).toContainText(/\d\d:00PM2\.5: \d+ μg\/m\^3/);
+  await hourly.screenshot({ path: testInfo.outputPath('graphicPM2_5-tooltip.png') });
   // The second drawing is the one shown: 620 is drawn as 500 at the end of the dial.
   await expect(page.locator('#containergaugeRealtime svg')).toContainText('500');
   await expect(page.locator('#containergaugeRealtime svg')).not.toContainText('40');

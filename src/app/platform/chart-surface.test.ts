@@ -1,9 +1,10 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setPlatformAPI } from 'echarts/core';
 
 import { historyChartMembers } from '../air/history-chart-options';
 import { readingGauges } from '../air/gauge-options';
-import { ChartSurfaceFactory } from './chart-surface';
+import { ChartSurfaceFactory, injectChartSurface, type SettlingChartSurface } from './chart-surface';
 
 // jsdom has no canvas to measure text with; a fixed width per letter is enough to lay charts out.
 setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 6 }) });
@@ -102,5 +103,25 @@ describe('chart surface', () => {
     surface.draw('a', gauge(30));
     await surface.settled();
     expect(charts(root)).toBe(0);
+  });
+
+  it('binds a component to its own element and disposes its charts with it', async () => {
+    @Component({ selector: 'app-drawing-screen', template: '<div id="graphicPM2_5"></div>' })
+    class DrawingScreenComponent {
+      readonly charts = injectChartSurface() as SettlingChartSurface;
+    }
+    const fixture = TestBed.createComponent(DrawingScreenComponent);
+    const element: HTMLElement = fixture.nativeElement;
+    document.body.append(element);
+    Object.defineProperties(areaIn(element, 'graphicPM2_5'), {
+      clientWidth: { value: 390 },
+      clientHeight: { value: 300 },
+    });
+    const drawing = historyChartMembers('home').container_PM2_5('PM2.5', ['a'], [10]);
+    fixture.componentInstance.charts.draw(drawing.areaId, drawing.options);
+    await fixture.componentInstance.charts.settled();
+    expect(charts(element)).toBe(1);
+    fixture.destroy();
+    expect(charts(element)).toBe(0);
   });
 });
