@@ -10,11 +10,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const TARGET_GZIP_KB = 170;
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
+// Angular's build reports its estimated transfer size in brotli; printed beside gzip for comparison.
+const brotli = (bytes) => brotliCompressSync(bytes).length;
 
 /** Modules the screens load anyway, whatever they draw: left out of the builders' figure. */
 const SHARED = /\/(dates|summaries|category-scale)$/;
@@ -41,7 +43,7 @@ async function bundle(entry, external = []) {
     ],
   });
   const bytes = out.outputFiles[0].contents;
-  return { raw: bytes.length, gzip: gzip(bytes) };
+  return { raw: bytes.length, gzip: gzip(bytes), brotli: brotli(bytes) };
 }
 
 const engine = await bundle(`export { createChart } from './platform/chart-engine';`);
@@ -59,7 +61,9 @@ console.log(
 console.log(
   `  builders and surface         raw ${kb(builders.raw).padStart(6)} kB  gzip ${kb(builders.gzip).padStart(6)} kB`,
 );
-console.log(`  chart code in all: ${kb(both)} kB gzip (target at most ${TARGET_GZIP_KB} kB gzip)`);
+console.log(
+  `  chart code in all: ${kb(both)} kB gzip, ${kb(engine.brotli + builders.brotli)} kB brotli (target at most ${TARGET_GZIP_KB} kB gzip)`,
+);
 
 function appBuild() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
@@ -92,7 +96,7 @@ if (!existsSync(statsFile)) {
       .reduce((sum, [, v]) => sum + v.bytesInOutput, 0);
     const atStart = html.includes(name) ? 'loaded at start' : 'lazy: fetched when the first chart surface is made';
     console.log(
-      `app build: ${name} (${atStart}) raw ${kb(bytes.length)} kB, gzip ${kb(gzip(bytes))} kB; chart library ${kb(library)} kB of it raw`,
+      `app build: ${name} (${atStart}) raw ${kb(bytes.length)} kB, gzip ${kb(gzip(bytes))} kB, brotli ${kb(brotli(bytes))} kB; chart library ${kb(library)} kB of it raw`,
     );
   }
 }
