@@ -17,6 +17,27 @@ const platformOnly = {
   ],
 };
 
+// What the first screen loads must not import Ionic's root entry: the bundler then puts every Ionic
+// component any screen uses into the start-up chunk. Import each from its own entry (@ionic/angular/ion-menu).
+const ionicRoot = {
+  name: '@ionic/angular',
+  message: 'Import from the per-component entry, such as @ionic/angular/ion-menu, to keep the start-up chunk small.',
+};
+const startUpFiles = [
+  'src/main.ts',
+  'src/app/app.ts',
+  'src/app/app.config.ts',
+  'src/app/app.routes.ts',
+  'src/app/unknown-paths.ts',
+  'src/app/menu-entries.ts',
+];
+const startUpPlatformFiles = [
+  'src/app/platform/splash-screen.service.ts',
+  'src/app/platform/back-button.service.ts',
+  'src/app/platform/dialogs.service.ts',
+  'src/app/platform/timer.service.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'public/', 'android/', 'ios/', 'data/'] },
   {
@@ -36,6 +57,19 @@ export default tseslint.config(
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/platform/**', 'src/app/air/dates.ts', 'src/app/air/dates.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: startUpFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...platformOnly.paths, ionicRoot], patterns: platformOnly.patterns },
+      ],
+    },
+  },
+  {
+    files: startUpPlatformFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicRoot] }] },
   },
   {
     files: ['**/*.html'],

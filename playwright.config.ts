@@ -21,6 +21,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // Several builds and browsers share the machine; a busy moment should not fail a step that waits.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['./tools/test/playwright-count-reporter.mjs']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

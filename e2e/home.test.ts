@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, homeReplies, nearest } from './fixtures/station';
+import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, homeReplies, nearest, realtime } from './fixtures/station';
 import { mockApi } from './support/api';
 import { enableBackButton, expect, test } from './support/app';
 
@@ -27,6 +27,19 @@ test('first run with an online station nearest shows its minute reading without 
   await expect(alert(page)).toHaveCount(0);
   expect(api.of('current_poi')).toHaveLength(1);
   expect(api.of('current_poi')[0]).toContain('/18.8/98.95/');
+});
+
+test('a station gone offline shows its last readings under the offline note, with the time it was last online', async ({
+  page,
+}) => {
+  await mockApi(page, homeReplies({ realtimes: { data: realtime({ online: false, sql_pm2_5: 40 }) } }));
+  await page.goto('/');
+  await expect(body(page).locator('.status-message')).toHaveText('ออฟไลน์');
+  await expect(circleValue(page)).toHaveText('-');
+  await expect(body(page).locator('.offline-note')).toHaveText('ข้อมูลคุณภาพอากาศจากจุดตรวจ ก่อนออฟไล์');
+  await expect(body(page).locator('app-readings-card .reading').first()).toHaveText('40');
+  await expect(body(page).locator('.time-bar')).toHaveText('ออนไลน์ล่าสุด: วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
+  await expect(body(page).locator('app-advice-card')).toHaveCount(0);
 });
 
 test.describe('an offline station where the phone is', () => {

@@ -10,6 +10,14 @@ const TAB_LABELS = ['PM2.5 1 ชม.', 'AQHI 24 ชม.', 'จัดอันด
 const shownTitle = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').filter({ visible: true }).last();
 
+/** Opens the side menu and waits until it has finished sliding in (Ionic ignores a close while it slides). */
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.waitForFunction(() =>
+    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await mockApi(page, {});
 });
@@ -50,7 +58,7 @@ test.describe('side menu', () => {
   test('lists the six entries under the logo, then the version and the notice', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await shownTitle(page).waitFor();
-    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-item')).toHaveText(entries.map(([label]) => label));
     const logo = menu.locator('img.logo');
@@ -71,7 +79,7 @@ test.describe('side menu', () => {
       // Open the menu from a screen other than the entry's own.
       await page.goto(label === 'เกี่ยวกับ KORAVI' ? '/qa' : '/about');
       await shownTitle(page).waitFor();
-      await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+      await openMenu(page);
       await page.locator('ion-menu ion-item').filter({ hasText: label }).click();
       await expect(page).toHaveURL(url);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -111,7 +119,7 @@ test.describe('back button', () => {
       await page.locator(`ion-tab-button[tab="${tab}"]`).click();
       await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
     }
-    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await openMenu(page);
     await page.locator('ion-menu ion-item').filter({ hasText: 'ถาม-ตอบ' }).click();
     await expect(page).toHaveURL(/\/qa$/);
     await pressBack();
@@ -181,6 +189,10 @@ test.describe('look', () => {
     await page.goto('/tabs/tab3');
     await expect(shownTitle(page)).toHaveText('จัดอันดับ');
     const look = await page.evaluate(async () => {
+      // Leaflet's sheet, loaded after ours.
+      const leafletSheet = document.createElement('style');
+      leafletSheet.textContent = '.leaflet-container { font-family: "Helvetica Neue", Arial, Helvetica, sans-serif; }';
+      document.head.appendChild(leafletSheet);
       const probe = document.createElement('div');
       probe.innerHTML = '<h2>หัวข้อ</h2><div class="leaflet-container">แผนที่</div><svg><text>กราฟ</text></svg>';
       document.body.appendChild(probe);

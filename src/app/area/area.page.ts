@@ -1,14 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSearchbar, IonSpinner, type ViewDidEnter } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { areaDetailLink } from '../route-links';
+import { MapsService } from '../service/maps.service';
+import type { AreaRecord } from '../service/replies';
+import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { filterAreas } from './area-filter';
 
+/** Every station, with a filter on the service's search text; a row opens the station's history. */
 @Component({
   selector: 'app-area',
   templateUrl: './area.page.html',
   styleUrl: './area.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonSearchbar, IonSpinner, ScrollingModule, PageHeaderComponent, StationListRowComponent],
 })
-export class AreaPage {}
+export class AreaPage implements ViewDidEnter {
+  private readonly store = inject(MapsService);
+  private readonly router = inject(Router);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+  /** The list as the store returned it, in reply order. */
+  private readonly mapData = signal<readonly AreaRecord[]>([]);
+  /** The list on show. */
+  protected readonly tableData = signal<readonly AreaRecord[]>([]);
+  protected readonly mapDataHideSpinner = signal(false);
+
+  ionViewDidEnter(): void {
+    this.viewport().checkViewportSize();
+    void this.loadData();
+  }
+
+  /** Reloads the list on every showing (coming back from a history screen too) and shows it unfiltered. */
+  private async loadData(): Promise<void> {
+    let list: readonly AreaRecord[];
+    try {
+      list = (await this.store.getArea()).data;
+    } catch {
+      return;
+    }
+    this.mapData.set(list);
+    this.tableData.set(list);
+    this.mapDataHideSpinner.set(true);
+  }
+
+  protected portChange(text: string | null | undefined): void {
+    this.tableData.set(filterAreas(this.mapData(), text ?? ''));
+  }
+
+  protected openItem(area: AreaRecord): void {
+    void this.router.navigateByUrl(areaDetailLink(area.id));
+  }
+
+  protected trackArea(_index: number, area: AreaRecord): number {
+    return area.id;
+  }
+}

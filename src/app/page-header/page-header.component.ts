@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close, home, locate } from 'ionicons/icons';
+import { arrowBack, close, home, locate } from 'ionicons/icons';
 
-export type HeaderLeading = 'menu' | 'back';
+/** 'dismiss': a back arrow for a dialog, which is not in the navigation history; it emits `backPressed`. */
+export type HeaderLeading = 'menu' | 'back' | 'dismiss';
 export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
 
 /** The one header every screen uses: leading and trailing controls are fixed per screen. */
@@ -37,9 +36,10 @@ export class PageHeaderComponent {
 
   readonly positionPressed = output<void>();
   readonly closePressed = output<void>();
+  readonly backPressed = output<void>();
 
   constructor() {
-    addIcons({ close, home, locate });
+    addIcons({ arrowBack, close, home, locate });
   }
 
   /** The home button opens Home as the new root, like the menu's Home entry. */

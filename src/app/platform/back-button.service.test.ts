@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BackButtonService } from './back-button.service';
 
@@ -9,16 +9,19 @@ import { BackButtonService } from './back-button.service';
  * Ionic's own navigation handler (priority 0) stands in as 'navigation'.
  */
 function pressBack(): string[] {
-  const handlers: { priority: number; run: () => void }[] = [];
+  type Run = (processNextHandler: () => void) => void;
+  const handlers: { priority: number; run: Run }[] = [];
   const ran: string[] = [];
   handlers.push({ priority: 0, run: () => ran.push('navigation') });
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      detail: { register: (priority: number, run: Run) => handlers.push({ priority, run }) },
     }),
   );
-  const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
-  top.run();
+  // Highest priority first, the latest on a tie; a handler may hand the press down.
+  const order = handlers.map((h, i) => ({ ...h, i })).sort((a, b) => b.priority - a.priority || b.i - a.i);
+  const runFrom = (k: number): void => order[k]?.run(() => runFrom(k + 1));
+  runFrom(0);
   return ran;
 }
 
@@ -72,6 +75,22 @@ describe('BackButtonService', () => {
     expect(press()).toEqual(['home']);
     service.release(home);
     service.release(home);
+    expect(press()).toEqual(['navigation']);
+  });
+
+  it('hands the press on while the screen that holds the rule is hidden or gone', () => {
+    const tabs = document.createElement('div');
+    const page = document.createElement('div');
+    tabs.appendChild(page);
+    document.body.appendChild(tabs);
+    service.take(map, () => ran.push('map'), 'screen', page);
+    expect(press()).toEqual(['map']);
+    // A screen pushed over the tabs hides the tabs container, not the tab's own element.
+    tabs.classList.add('ion-page-hidden');
+    expect(press()).toEqual(['navigation']);
+    tabs.classList.remove('ion-page-hidden');
+    expect(press()).toEqual(['map']);
+    tabs.remove();
     expect(press()).toEqual(['navigation']);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
 export type BackButtonLevel = 'screen' | 'dialog';
@@ -19,12 +19,20 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly held = new Map<object, Subscription>();
 
-  /** Makes `handler` the owner's rule; replaces the owner's earlier one, so an owner never holds two. */
-  take(owner: object, handler: () => void, level: BackButtonLevel = 'screen'): void {
+  /**
+   * Makes `handler` the owner's rule; replaces the owner's earlier one, so an owner never holds two.
+   * With `host` (the screen's own element) the rule only applies while that element is shown: Ionic does
+   * not tell a tab's screen that it was left when a screen is pushed over the tabs or the menu opens a new
+   * root, so without it a tab's rule would go on deciding for the screen in front.
+   */
+  take(owner: object, handler: () => void, level: BackButtonLevel = 'screen', host?: Element): void {
     this.release(owner);
     this.held.set(
       owner,
-      this.platform.backButton.subscribeWithPriority(PRIORITY[level], () => handler()),
+      this.platform.backButton.subscribeWithPriority(PRIORITY[level], (processNextHandler) => {
+        if (host && !isShown(host)) processNextHandler();
+        else handler();
+      }),
     );
   }
 
@@ -40,4 +48,9 @@ export class BackButtonService {
       .then(() => App.exitApp())
       .catch(() => undefined);
   }
+}
+
+/** A screen is shown while it is in the page and neither it nor a screen around it is hidden by Ionic. */
+function isShown(host: Element): boolean {
+  return host.isConnected && host.closest('.ion-page-hidden') === null;
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** The native splash screen, which stays up (launchAutoHide off) until the app hides it. */
 @Injectable({ providedIn: 'root' })

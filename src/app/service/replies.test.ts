@@ -6,7 +6,7 @@ describe('reply guards', () => {
     ['an empty list', { data: [] }, true, false, false],
     ['one record', { data: { ts: [] } }, false, true, true],
     ['null data', { data: null }, false, false, true],
-    ['missing data', { create: 'x' }, false, false, false],
+    ['missing data', { create: 'x' }, false, false, true],
     ['a list holding a non-record', { data: [{ id: 1 }, null] }, false, false, false],
     ['a list with a list as data_offline', { data: [], data_offline: [{ id: 2 }] }, true, false, false],
     ['a list with a text as data_offline', { data: [], data_offline: 'none' }, false, false, false],

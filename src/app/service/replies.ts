@@ -151,7 +151,10 @@ export function isRecordReply<T>(body: unknown): body is ReplyEnvelope<T> {
   return isReplyEnvelope(body) && isObject(body.data);
 }
 
-/** A reply whose `data` is one record or null (history series the station has none of). */
+/**
+ * A reply whose `data` is one record, null or absent (history series the station has none of): a
+ * reply without `data` is a reply without data, not a failed request.
+ */
 export function isRecordOrNullReply<T>(body: unknown): body is ReplyEnvelope<T | null> {
-  return isReplyEnvelope(body) && (body.data === null || isObject(body.data));
+  return isReplyEnvelope(body) && (body.data === null || body.data === undefined || isObject(body.data));
 }

@@ -30,16 +30,24 @@ export class Tab1Page {
   protected readonly reading = inject(StationReadingController);
   protected readonly nearest = inject(NearestStation);
 
+  /** The first showing started when Home was created; its first entry must not start it again. */
+  private firstShowingStarted: boolean;
+
   constructor() {
     setDateLocale();
+    // Home is the first screen of every start: its first reading should wait for nothing but its replies,
+    // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
+    void this.showNearestStation();
+    this.firstShowingStarted = true;
   }
 
   ionViewWillEnter(): void {
-    this.reading.resetMinuteCache();
     this.backButton.take(this, () => void this.confirmExit());
-  }
-
-  ionViewDidEnter(): void {
+    if (this.firstShowingStarted) {
+      this.firstShowingStarted = false;
+      return;
+    }
+    this.reading.resetMinuteCache();
     void this.showNearestStation();
   }
 

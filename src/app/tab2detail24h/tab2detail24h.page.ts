@@ -1,16 +1,112 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 
+import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
+import { setDateLocale } from '../air/dates';
+import { AreaCharts, type HistoryLook } from '../areadetail/area-charts';
+import { hourlyCharts, type AqhiSegment, type ChartPair } from '../areadetail/area-history-charts';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { AREA24_GAUGE_DELAY } from '../platform/delays';
+import { TimerService } from '../platform/timer.service';
+import { ApiClient } from '../service/api-client';
+import { MapsService } from '../service/maps.service';
+import type { HistorySeries, MapPoint } from '../service/replies';
+import { hourStamp } from '../service/stamps';
+import { AdviceCardComponent } from '../station/advice-card/advice-card.component';
+import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
+import { PmTextComponent } from '../station/pm-text.component';
+import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
+import { area24Reading, type Area24Reading } from './area24-reading';
 
+// Both hourly charts of this screen are coloured by the PM2.5 zones.
+const AQHI_LOOK: HistoryLook = { kind: 'index', zones: 'pm2_5' };
+const CONCENTRATION_LOOK: HistoryLook = { kind: 'concentration', zones: 'pm2_5' };
+
+const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5' || value === 'aqhipm10';
+
+/** One station's 24-hour index in full, from the ranking's 24-hour list; opened by its route only. */
 @Component({
   selector: 'app-tab2detail24h',
   templateUrl: './tab2detail24h.page.html',
   styleUrl: './tab2detail24h.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    PageHeaderComponent,
+    ValueCircleComponent,
+    AdviceCardComponent,
+    ChartAreaComponent,
+    PmTextComponent,
+  ],
+  providers: [AreaCharts],
 })
 export class Tab2detail24hPage {
-  protected readonly areaName = inject(ActivatedRoute).snapshot.paramMap.get('area_name') ?? '';
+  private readonly store = inject(MapsService);
+  private readonly api = inject(ApiClient);
+  private readonly timer = inject(TimerService);
+  private readonly charts = inject(AreaCharts);
+  /** Worked out once, when the screen is created. */
+  private readonly stamp = hourStamp(new Date());
+
+  /** The station's record in the 24-hour list; null when the list holds no station of that name. */
+  protected readonly mapPoint = signal<MapPoint | null>(null);
+  protected readonly reading = computed<Area24Reading | null>(() => {
+    const point = this.mapPoint();
+    return point ? area24Reading(point) : null;
+  });
+  protected readonly segment = signal<AqhiSegment>('aqhipm2_5');
+  private mapData: HistorySeries | null = null;
+
+  constructor() {
+    setDateLocale();
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => this.setUp(params.get('area_name') ?? ''));
+  }
+
+  /** Looks the station up by name; a station with a figure gets its gauge, then its hourly series. */
+  private setUp(name: string): void {
+    const point = this.store.findMap24(name) ?? null;
+    this.mapPoint.set(point);
+    this.mapData = null;
+    if (!point || area24Reading(point).offline) return;
+    this.timer.schedule(AREA24_GAUGE_DELAY, () => {
+      this.charts.dialGauge(point.pm2_5_AQHI);
+      void this.getMaps(point.id);
+    });
+  }
+
+  /** The hourly series of the last day, drawn for the option the toggle shows. */
+  private async getMaps(id: number): Promise<void> {
+    let data: HistorySeries | null | undefined;
+    try {
+      data = (await this.api.mapAQHI24h(id, this.stamp)).data;
+    } catch {
+      return;
+    }
+    if (!data) return;
+    this.mapData = data;
+    this.drawHourly(hourlyCharts(data, this.segment()));
+  }
+
+  protected get adviceTable(): AdviceSet {
+    return ADVICE_TABLE_SET_2;
+  }
+
+  /** Redraws both charts from the series held; before it has come, nothing happens. */
+  protected segmentChanged(value: unknown): void {
+    if (!isSegment(value)) return;
+    this.segment.set(value);
+    if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value));
+  }
+
+  private drawHourly(pair: ChartPair): void {
+    this.charts.history('container24HPM2_5_AQHI_hour', AQHI_LOOK, pair.aqhi);
+    this.charts.history('container24HPM2_5_hour', CONCENTRATION_LOOK, pair.concentration);
+  }
 }

@@ -1,13 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular';
 
+import { filterStations } from '../air/station-filter';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { BackButtonService } from '../platform/back-button.service';
+import { DialogsService } from '../platform/dialogs.service';
+import { MapsService } from '../service/maps.service';
+import type { MapPoint } from '../service/replies';
+import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
 
+/**
+ * The station search dialog over Map: every station, online then offline, narrowed as the user types.
+ * Choosing one closes the dialog with the station's name as its data and its identifier as its role.
+ * A new dialog is made for every opening, so each fetches the list afresh and starts unfiltered.
+ */
 @Component({
   selector: 'app-tab2search',
   templateUrl: './tab2search.page.html',
   styleUrl: './tab2search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent],
+  imports: [IonContent, IonSearchbar, IonSpinner, ScrollingModule, PageHeaderComponent, StationListRowComponent],
 })
-export class Tab2searchPage {}
+export class Tab2searchPage implements OnInit, OnDestroy {
+  private readonly maps = inject(MapsService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly backButton = inject(BackButtonService);
+
+  /** The full list as the store returned it. */
+  protected readonly mapData = signal<readonly MapPoint[]>([]);
+  /** The list on show: all of it, or the part that matches the search text. */
+  protected readonly tableData = signal<readonly MapPoint[]>([]);
+  protected readonly mapDataHideSpinner = signal(false);
+  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+
+  ngOnInit(): void {
+    void this.init();
+    // While the dialog is open, back closes it and Map's own rule waits underneath.
+    this.backButton.take(this, () => void this.closeModal(), 'dialog');
+  }
+
+  ngOnDestroy(): void {
+    this.backButton.release(this);
+  }
+
+  async init(): Promise<void> {
+    try {
+      const list = await this.maps.getTab2SearchList();
+      this.mapData.set(list.data);
+      this.tableData.set(list.data);
+      this.mapDataHideSpinner.set(true);
+    } catch {
+      // The spinner stays and the list stays empty.
+    }
+  }
+
+  /** Filters by the search text at every edit; text typed before the list has arrived changes nothing. */
+  portChange(text: string | null | undefined): void {
+    if (!this.mapDataHideSpinner()) return;
+    this.tableData.set(filterStations(this.mapData(), text ?? ''));
+  }
+
+  onClick(id: number, ev: string): Promise<boolean> {
+    return this.dialogs.closeModal(ev, String(id));
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.dialogs.closeModal();
+  }
+
+  protected trackStation(index: number, station: MapPoint): unknown {
+    return station.id ?? index;
+  }
+}

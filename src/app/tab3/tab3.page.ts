@@ -1,28 +1,109 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, type ViewDidEnter, type ViewWillLeave } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonToolbar,
+  type ViewDidEnter,
+  type ViewWillLeave,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { formatDate, setDateLocale } from '../air/dates';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
+import { RANKING_HIDE_DELAY } from '../platform/delays';
+import { TimerService } from '../platform/timer.service';
+import { mapDetailLink } from '../route-links';
+import { MapsService } from '../service/maps.service';
+import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { PmTextComponent } from '../station/pm-text.component';
+import { rankingBadgeClass, rankingBadgeText } from './ranking-badge';
+import { RankingLists, type RankingRow } from './ranking-lists';
+import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
 
+/** Ranking: every station worst first, per minute, per hour and by 24-hour index, with a filter. */
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    IonSpinner,
+    ScrollingModule,
+    PageHeaderComponent,
+    StationListRowComponent,
+    PmTextComponent,
+    TranslatePipe,
+  ],
 })
 export class Tab3Page implements ViewDidEnter, ViewWillLeave {
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
+  private readonly timer = inject(TimerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected readonly views = RANKING_VIEWS;
+  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+  protected readonly lists = new RankingLists({
+    store: inject(MapsService),
+    schedule: (delay, callback) => this.timer.schedule(delay, callback),
+    hideDelay: RANKING_HIDE_DELAY,
+    timeText: (value) => formatDate(value ?? new Date(), 'llll'),
+  });
+  /** The value-column heading and unit line follow the list on screen, not the toggle. */
+  protected readonly heading = computed(() => rankingView(this.lists.shownView()));
+  protected readonly badgeText = rankingBadgeText;
+  protected readonly badgeClass = rankingBadgeClass;
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  constructor() {
+    setDateLocale();
+  }
 
   ionViewDidEnter(): void {
+    // The tab was laid out hidden (or not at all) until now: measure the scroll height again.
+    this.viewport().checkViewportSize();
     this.takeBackButton();
+    void this.lists.reload();
   }
 
   ionViewWillLeave(): void {
     this.backButton.release(this);
+  }
+
+  protected segmentChanged(value: unknown): void {
+    if (isRankingView(value)) void this.lists.segmentChanged(value);
+  }
+
+  /** Every edit of a view's search text, each keystroke and the clearing of the bar. */
+  protected portChange(view: RankingView, text: string | null | undefined): void {
+    this.lists.portChange(view, text ?? '');
+    // Draw the filtered rows in the keystroke's own task rather than at the next coalesced frame,
+    // so the list follows the typing within one frame even on a slow phone.
+    this.changeDetector.detectChanges();
+  }
+
+  protected openItem(row: RankingRow): void {
+    const link = mapDetailLink(row.record.area_name, row.record.id, rankingView(row.view).detailView, 'tab3');
+    void this.router.navigateByUrl(link);
+  }
+
+  protected trackRow(_index: number, row: RankingRow): string {
+    return `${row.view}:${row.record.id}`;
   }
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */

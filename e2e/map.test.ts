@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { HOTSPOTS, MAPMIN, MAPMIN_PLACE_FILES, SEARCH_LIST } from './fixtures/map';
+import { mockApi } from './support/api';
+import { enableBackButton, expect, test } from './support/app';
+
+const NOW = new Date('2026-12-23T16:06:00+07:00');
+
+/** Every place file the page asked for, by code, in order. */
+function placeRequests(page: Page): string[] {
+  const codes: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/place\/([^/]+)\.json\?v=1$/.exec(
+      new URL(request.url()).pathname + new URL(request.url()).search,
+    );
+    if (match) codes.push(match[1]);
+  });
+  return codes;
+}
+
+async function openMap(page: Page) {
+  await page.clock.install({ time: NOW });
+  const api = await mockApi(page, { mapmin: MAPMIN, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
+  const places = placeRequests(page);
+  await page.goto('/tabs/tab2');
+  await page.locator('app-tab2 ion-segment').waitFor();
+  return { api, places };
+}
+
+const areaPaths = (page: Page) => page.locator('app-tab2 .area-map path.leaflet-interactive');
+
+test.describe('area view', () => {
+  test('draws one polygon per area after 1000 ms and takes outlines from the cache on the next showing', async ({
+    page,
+  }) => {
+    const { api, places } = await openMap(page);
+    await page.clock.runFor(900);
+    expect(places).toEqual([]);
+    await page.clock.runFor(200);
+    await expect(areaPaths(page)).toHaveCount(4);
+    expect(places).toEqual(MAPMIN_PLACE_FILES);
+    expect(api.of('mapmin')).toHaveLength(1);
+    await expect(page.locator('app-tab2 .time-bar')).toHaveText('วันพุธที่ 23 ธันวาคม 2026 เวลา 16:05');
+    // The area takes the colour of its worst station.
+    await expect(page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]')).toHaveAttribute('fill', 'rgba(255,126,0,0.6)');
+    await expect(page.locator('app-tab2 path[aria-label="โรงเรียนศรีภูมิ"]')).toHaveCount(0);
+    await expect(page.locator('app-tab2 .legend')).toContainText('ขอขอบคุณ KORAVI Maps ที่สนับสนุนการทำแผนที่คุณภาพอากาศ');
+
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.clock.runFor(1100);
+    await expect.poll(() => api.of('mapmin').length).toBe(2);
+    // Only the code without a file is asked for again; the cached outlines come 500 ms later.
+    await expect.poll(() => places.slice(MAPMIN_PLACE_FILES.length)).toEqual(['509999']);
+    await page.clock.runFor(600);
+    await expect(areaPaths(page)).toHaveCount(4);
+  });
+
+  test('a tap on an area opens its station by name; an area without a name warns', async ({ page }) => {
+    await openMap(page);
+    await page.clock.runFor(1100);
+    await expect(areaPaths(page)).toHaveCount(4);
+    await page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]').dispatchEvent('click');
+    await expect(page).toHaveURL(`/map-detail/${encodeURIComponent('วัดพระสิงห์')}/null/pm2_5min/tab2`);
+
+    await page.goBack();
+    await page.clock.runFor(1100);
+    await expect(areaPaths(page)).toHaveCount(4);
+    await page.locator('app-tab2 path.leaflet-interactive:not([aria-label])').dispatchEvent('click');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('คำเตือน!');
+    await expect(alert.locator('.alert-message')).toHaveText('พื้นที่นี้ยังไม่ได้ติดตั้ง');
+    await alert.getByRole('button', { name: 'ปิด' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('back on Map goes Home', async ({ page }) => {
+    const pressBack = await enableBackButton(page);
+    await openMap(page);
+    for (const view of ['pm_gistda', 'pm_area', 'pm_gistda']) {
+      await page.locator(`app-tab2 ion-segment-button[value="${view}"]`).click();
+    }
+    await pressBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});
+
+test.describe('hotspot view', () => {
+  test('shows both layers from one reply and toggles each without a request', async ({ page }) => {
+    const { api, places } = await openMap(page);
+    await page.locator('app-tab2 ion-segment-button[value="pm_gistda"]').click();
+    await page.clock.runFor(1900);
+    expect(api.of('mapMODIS_VIIRS')).toHaveLength(0);
+    await page.clock.runFor(200);
+    const modis = page.locator('app-tab2 img.leaflet-marker-icon[title="MODIS"]');
+    const viirs = page.locator('app-tab2 img.leaflet-marker-icon[title="VIIRS"]');
+    await expect(modis).toHaveCount(2);
+    await expect(viirs).toHaveCount(1);
+    await expect(page.locator('app-tab2 .hotspot-map path.leaflet-interactive')).toHaveCount(1);
+    expect(places).toContain('50');
+    await expect(page.locator('app-tab2 .time-bar')).toHaveText(
+      'MODIS : วันพุธที่ 23 ธันวาคม 2026 เวลา 13:30 VIIRS : วันพุธที่ 23 ธันวาคม 2026 เวลา 14:10',
+    );
+
+    await page.locator('app-tab2 .layers-button').click();
+    await page.locator('app-tab2 .modis-button').click();
+    await expect(modis).toHaveCount(0);
+    await expect(viirs).toHaveCount(1);
+    await page.locator('app-tab2 .layers-button').click();
+    await page.locator('app-tab2 .modis-button').click();
+    await expect(modis).toHaveCount(2);
+    expect(api.of('mapMODIS_VIIRS')).toHaveLength(1);
+
+    await viirs.click();
+    const popup = page.locator('app-tab2 .leaflet-popup-content');
+    await expect(popup.locator('.map-popup-title')).toHaveText('VIIRS');
+    const links = popup.locator('a');
+    await expect(links).toHaveText(['18.51234, 98.61', ' เปิดสถานที่บน Google Map']);
+    const href = new URL((await links.first().getAttribute('href'))!);
+    expect(href.searchParams.get('query')).toBe('18.51234,98.61');
+  });
+});
+
+test.describe('search dialog', () => {
+  async function openSearch(page: Page) {
+    const { api } = await openMap(page);
+    await page.locator('app-tab2 .search-button').click();
+    const dialog = page.locator('ion-modal app-tab2search');
+    await expect(dialog.locator('app-station-list-row')).toHaveCount(4);
+    return { api, dialog };
+  }
+
+  test('filters as the user types and opens the chosen station', async ({ page }) => {
+    const { dialog } = await openSearch(page);
+    await expect(dialog.locator('ion-title')).toHaveText('ค้นหาสถานีตรวจวัด');
+    await expect(dialog.locator('app-station-list-row .name')).toHaveText([
+      'Chiang Mai University',
+      'วัดพระสิงห์',
+      'บ้านแม่ริม',
+      'ดอยสะเก็ด',
+    ]);
+    const input = dialog.locator('ion-searchbar input');
+    await input.fill('UNIVERSITY');
+    await expect(dialog.locator('app-station-list-row .name')).toHaveText(['Chiang Mai University']);
+    await input.fill('ดอย');
+    await expect(dialog.locator('app-station-list-row')).toHaveText([/^1ดอยสะเก็ดต\.เชิงดอย อ\.ดอยสะเก็ด จ\.เชียงใหม่$/]);
+    await input.fill('ไม่มีสถานีนี้');
+    await expect(dialog.locator('app-station-list-row')).toHaveCount(0);
+    await input.fill('พระสิงห์');
+    await dialog.locator('app-station-list-row').click();
+    await expect(page).toHaveURL(`/map-detail/${encodeURIComponent('วัดพระสิงห์')}/12/pm2_5min/tab2`);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  for (const how of ['the cross', 'the back arrow', 'the back button']) {
+    test(`closing with ${how} shows the warning and Map stays`, async ({ page }) => {
+      const pressBack = await enableBackButton(page);
+      const { dialog } = await openSearch(page);
+      if (how === 'the cross') await dialog.locator('.close-button').click();
+      else if (how === 'the back arrow') await dialog.locator('.dismiss-button').click();
+      else await pressBack();
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('พื้นที่นี้ยังไม่ได้ติดตั้ง');
+      await expect(page).toHaveURL(/\/tabs\/tab2$/);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { map24, maplist, maplistmin } from './fixtures/ranking';
+import { mockApi } from './support/api';
+import { enableBackButton, expect, test } from './support/app';
+
+const NOW = new Date('2026-12-23T10:45:00+07:00');
+
+/** The rank, name and badge of every row on screen, with the view it belongs to. */
+async function rows(page: Page): Promise<string[]> {
+  return page
+    .locator('app-tab3 .ranking-row')
+    .evaluateAll((els) =>
+      els.map((el) => `${el.getAttribute('data-view')} ${(el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim()}`),
+    );
+}
+
+const views = async (page: Page) => [...new Set((await rows(page)).map((r) => r.split(' ')[0]))];
+const timeBar = (page: Page) => page.locator('app-tab3 .time-bar');
+
+/** Holds back the minute list until the test lets it through. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+test.describe('Ranking', () => {
+  test('shows the spinner, then the minute list worst first, then settles on it 3 s after the index list', async ({
+    page,
+  }) => {
+    const minute = gate();
+    const log = await mockApi(page, {
+      maplistmin: async () => (await minute.opened, maplistmin),
+      maplist,
+      map24,
+    });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+
+    await expect(page.locator('app-tab3 .spinner-row ion-spinner')).toBeVisible();
+    await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:45');
+    minute.open();
+
+    await expect(page.locator('app-tab3 .spinner-row')).toHaveCount(0);
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    const minuteRows = (await rows(page)).filter((r) => r.startsWith('pm2_5 '));
+    expect(minuteRows.map((r) => r.replace(/ ต\.\S+ อ\.\S+ จ\.\S+/, ''))).toEqual([
+      'pm2_5 1 สันทราย 160',
+      'pm2_5 2 Doi Suthep 85',
+      'pm2_5 3 บ้านแม่ริม 30',
+      'pm2_5 4 หางดง 12.5',
+      'pm2_5 5 ดอยสะเก็ด null',
+    ]);
+    await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
+    expect(log.urls.map((u) => new URL(u).pathname.split('/')[3])).toEqual(['maplistmin', 'maplist', 'map24']);
+
+    await page.clock.runFor(2900);
+    expect(await views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    await page.clock.runFor(100);
+    await expect.poll(() => views(page)).toEqual(['pm2_5']);
+    await expect(page.locator('app-tab3 .ranking-row .badge.purple').first()).toHaveText('160');
+  });
+
+  test('keeps the hour view picked before the hide timer fires', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+
+    await page.locator('app-tab3 ion-segment-button[data-view="pm2_5hour"]').click();
+    await expect.poll(() => views(page)).toEqual(['pm2_5hour']);
+    await expect(page.locator('app-tab3 .value-heading')).toContainText('PM2.5 1 ชม.');
+    await expect(page.locator('app-tab3 ion-searchbar input')).toHaveAttribute('placeholder', 'คำค้น สถานีตรวจวัด, PM2.5');
+    await page.clock.runFor(3000);
+    expect(await views(page)).toEqual(['pm2_5hour']);
+    expect((await rows(page)).at(-1)).toMatch(/^pm2_5hour 6 ดอยสะเก็ด .* Offline$/);
+    await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:00');
+  });
+
+  test('comes back to the index list and its time after leaving with the index view', async ({ page }) => {
+    const log = await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    await page.locator('app-tab3 ion-segment-button[data-view="aqhi"]').click();
+    await expect.poll(() => views(page)).toEqual(['aqhi']);
+    await page.clock.runFor(3000);
+
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    const asked = log.of('maplistmin').length;
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect.poll(() => log.of('map24').length).toBe(3);
+    expect(log.of('maplistmin')).toHaveLength(asked + 1);
+    await page.clock.runFor(3000);
+    expect(await views(page)).toEqual(['aqhi']);
+    await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 9:00');
+    await expect(page.locator('app-tab3 ion-segment-button[data-view="aqhi"]')).toHaveClass(/segment-button-checked/);
+  });
+
+  test('filters the list by the search text and renumbers it', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    await page.clock.runFor(3000);
+
+    const input = page.locator('app-tab3 ion-searchbar input');
+    await input.pressSequentially('DOI');
+    await expect.poll(() => rows(page)).toEqual([expect.stringMatching(/^pm2_5 1 Doi Suthep/)]);
+    await input.fill('แม่ริม');
+    await expect.poll(() => rows(page)).toEqual([expect.stringMatching(/^pm2_5 1 บ้านแม่ริม/)]);
+    await input.fill('ลำพูน');
+    await expect.poll(() => rows(page)).toEqual([]);
+    await expect(page.locator('app-tab3 .headings')).toBeVisible();
+    await input.fill('');
+    await expect.poll(async () => (await rows(page)).length).toBe(5);
+  });
+
+  test('opens the station of an hour list row in the one-hour view, from the ranking', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await page.locator('app-tab3 ion-segment-button[data-view="pm2_5hour"]').click();
+    await expect.poll(() => views(page)).toEqual(['pm2_5hour']);
+
+    await page.locator('app-tab3 .ranking-row').nth(4).click();
+    await expect(page).toHaveURL(`/map-detail/${encodeURIComponent('หางดง')}/3/pm2_5/tab3`);
+  });
+
+  test('opens an index row in the index view during the first 3 s', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    await page.locator('app-tab3 .ranking-row[data-view="aqhi"]').first().click();
+    await expect(page).toHaveURL('/map-detail/Doi%20Suthep/2/aqhi/tab3');
+  });
+
+  test('goes Home on the back button, not to the tab shown before', async ({ page }) => {
+    const pressBack = await enableBackButton(page);
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.goto('/tabs/tab2');
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(page.locator('app-tab3 .ranking-row').first()).toBeVisible();
+    await pressBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});

@@ -1,0 +1,58 @@
+// What every chart of the app shares: the option type the builders return and the drawing surface takes,
+// the app's face, the library's default series colour and the escaping of text that reaches a tooltip.
+import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type {
+  GridComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+  VisualMapComponentOption,
+} from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
+
+import { CategoryScale, type Category } from './category-scale';
+
+/** Options of one chart: only the series kinds and components the app registers. */
+export type ChartOptions = ComposeOption<
+  | GaugeSeriesOption
+  | BarSeriesOption
+  | LineSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TooltipComponentOption
+  | VisualMapComponentOption
+>;
+
+/** Options together with the drawing area they belong in. */
+export interface ChartDrawing {
+  readonly areaId: string;
+  readonly options: ChartOptions;
+}
+
+/** Charts draw their texts in Prompt: without it a machine with no Thai face shows boxes. */
+export const CHART_FONT = 'Prompt, sans-serif';
+
+/** The colour the library gives a series of its own accord (ECharts 6's first palette colour). */
+export const LIBRARY_SERIES_COLOR = '#5070dd';
+
+/** The gauge and chart colour of a category. */
+export function categoryColor(category: Exclude<Category, 'black'>): string {
+  return CategoryScale.find((row) => row.category === category)?.color as string;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for the HTML of a tooltip: labels and dates come from the server. */
+export function tooltipText(text: string | number): string {
+  return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/** "PM2.5" and "PM10" in a tooltip's HTML, with the figures as subscript. */
+export function tooltipSubscripts(escaped: string): string {
+  return escaped.replace(/PM(2\.5|10|1\.0)/g, 'PM<sub>$1</sub>');
+}

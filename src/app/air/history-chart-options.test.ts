@@ -1,0 +1,150 @@
+import type { BarSeriesOption } from 'echarts/charts';
+
+import type { ChartOptions } from './chart-options';
+import {
+  COLOR_ZONES,
+  historyChartMembers,
+  historyChartOptions,
+  zoneColor,
+  type HistoryScreen,
+  type HistoryZones,
+} from './history-chart-options';
+
+type Column = { value: number | null; itemStyle?: { color: string } };
+
+function columns(options: ChartOptions): Column[] {
+  return (options.series as BarSeriesOption[])[0].data as Column[];
+}
+
+/** The colour of each column; null where the library's default series colour applies. */
+function columnColors(options: ChartOptions): (string | null)[] {
+  return columns(options).map((c) => c.itemStyle?.color ?? null);
+}
+
+const chart = (zones: HistoryZones, values: number[]) =>
+  historyChartOptions({ kind: 'concentration', zones, label: 'PM2.5', dates: values.map(String), values });
+
+describe('colour zones', () => {
+  it.each<[HistoryZones, number, string | null]>([
+    ['pm2_5', 0, '#00e400'],
+    ['pm2_5', 12.9, '#00e400'],
+    ['pm2_5', 13, '#ffff00'],
+    ['pm2_5', 35.9, '#ffff00'],
+    ['pm2_5', 36, '#ff7e00'],
+    ['pm2_5', 150.9, '#ff0000'],
+    ['pm2_5', 151, '#99004c'],
+    ['pm2_5', 250.9, '#99004c'],
+    ['pm2_5', 251, '#4c0026'],
+    ['pm2_5', 1999, '#4c0026'],
+    ['pm2_5', 2000, null],
+    ['aqhi', 40, '#00e400'],
+    ['aqhi', 50, '#00e400'],
+    ['aqhi', 51, '#ffff00'],
+    ['aqhi', 260, '#99004c'],
+    ['aqhi', 301, '#4c0026'],
+    ['aqhi', 2500, null],
+    ['plain', 300, '#7cb5ec'],
+    ['plain', 2000, null],
+    ['plainArea', 5, '#0082ff'],
+  ])('with %s zones a column of %s is %s', (zones, value, color) => {
+    expect(zoneColor(value, COLOR_ZONES[zones])).toBe(color);
+    expect(columnColors(chart(zones, [value]))).toEqual([color]);
+  });
+});
+
+describe('history chart', () => {
+  it('has one category per date, as the text stands, and one column per value', () => {
+    const options = historyChartOptions({
+      kind: 'index',
+      zones: 'aqhi',
+      label: 'AQHI',
+      dates: ['2026-12-23 13:00', '2026-12-23 14:00'],
+      values: [40, null],
+    });
+    expect((options.xAxis as { data: string[] }).data).toEqual(['2026-12-23 13:00', '2026-12-23 14:00']);
+    expect(columns(options).map((c) => c.value)).toEqual([40, null]);
+    expect((options.series as BarSeriesOption[])[0].name).toBe('AQHI');
+    expect(options.yAxis).toMatchObject({ min: 0, name: 'AQHI' });
+  });
+
+  it('draws an empty chart for an empty list', () => {
+    expect(columns(chart('pm2_5', []))).toEqual([]);
+  });
+
+  it.each([
+    ['concentration', 'μg/m^3', ' μg/m^3'],
+    ['index', 'AQHI', ''],
+  ] as const)('titles a %s chart\'s axis "%s" and adds "%s" in the tooltip', (kind, title, unit) => {
+    const options = historyChartOptions({ kind, zones: 'plain', label: 'PM2.5', dates: ['d'], values: [7] });
+    expect(options.yAxis).toMatchObject({ name: title });
+    const format = (options.tooltip as { formatter: (p: object[]) => string }).formatter;
+    expect(format([{ name: 'd', seriesName: 'PM2.5', value: 7, color: '#7cb5ec' }])).toBe(
+      `<span style="font-size:10px">d</span><br/><span style="color:#7cb5ec">PM<sub>2.5</sub>: </span><b>7</b>${unit}`,
+    );
+  });
+
+  it('escapes the date and the label in the tooltip', () => {
+    const options = historyChartOptions({
+      kind: 'index',
+      zones: 'plain',
+      label: '<i>x</i>',
+      dates: ['<img src=x onerror=alert(1)>'],
+      values: [1],
+    });
+    const format = (options.tooltip as { formatter: (p: object[]) => string }).formatter;
+    const html = format([{ name: '<img src=x onerror=alert(1)>', seriesName: '<i>x</i>', value: 1, color: '#000' }]);
+    expect(html).not.toContain('<img');
+    expect(html).not.toContain('<i>');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('history chart members', () => {
+  type Member =
+    'container24HPM2_5_AQHI_hour' | 'container24HPM10_AQHI_hour' | 'container24HPM2_5_hour' | 'container24HPM10_hour';
+  it.each<[Member, HistoryScreen, string, HistoryZones]>([
+    ['container24HPM2_5_AQHI_hour', 'home', 'container24HPM2_5_AQHI_hour', 'aqhi'],
+    ['container24HPM10_AQHI_hour', 'stationDetail', 'containerDetail24HPM2_5_AQHI_hour', 'aqhi'],
+    ['container24HPM2_5_AQHI_hour', 'rankingDetail', 'containerDetail24HPM2_5_AQHI_hour', 'aqhi'],
+    ['container24HPM2_5_AQHI_hour', 'areaHistory', 'container24HPM2_5_AQHI_hour', 'pm2_5'],
+    ['container24HPM10_AQHI_hour', 'area24h', 'container24HPM2_5_AQHI_hour', 'pm2_5'],
+    ['container24HPM2_5_hour', 'home', 'container24HPM2_5_hour', 'plain'],
+    ['container24HPM10_hour', 'areaHistory', 'container24HPM2_5_hour', 'plain'],
+    ['container24HPM2_5_hour', 'stationDetail', 'containerDetail24HPM2_5_hour', 'plain'],
+    ['container24HPM10_hour', 'rankingDetail', 'containerDetail24HPM2_5_hour', 'plain'],
+    ['container24HPM2_5_hour', 'area24h', 'container24HPM2_5_hour', 'pm2_5'],
+  ])('%s on %s draws into %s with %s zones', (member, screen, area, zones) => {
+    const drawing = historyChartMembers(screen)[member]('L', ['a', 'b'], [40, 140]);
+    expect(drawing.areaId).toBe(area);
+    expect(columnColors(drawing.options)).toEqual(columnColors(chart(zones, [40, 140])));
+  });
+
+  it.each<[HistoryScreen, 'container_AQHI' | 'container_PM', string]>([
+    ['home', 'container_AQHI', '#00e400'],
+    ['stationDetail', 'container_AQHI', '#00e400'],
+    ['rankingDetail', 'container_AQHI', '#ff7e00'],
+    ['areaHistory', 'container_AQHI', '#ff7e00'],
+    ['home', 'container_PM', '#7cb5ec'],
+    ['rankingDetail', 'container_PM', '#7cb5ec'],
+    ['areaHistory', 'container_PM', '#0082ff'],
+  ])('on %s %s draws a daily value of 40 in %s, into the area it is given', (screen, member, color) => {
+    const drawing = historyChartMembers(screen)[member]('containerDetail_AQHI_day', 'AQHI', ['d'], [40]);
+    expect(drawing.areaId).toBe('containerDetail_AQHI_day');
+    expect(columnColors(drawing.options)).toEqual([color]);
+  });
+
+  it.each<[HistoryScreen, string]>([
+    ['home', 'graphicPM2_5'],
+    ['stationDetail', 'graphicDetailPM2_5'],
+    ['rankingDetail', 'graphicDetailPM2_5'],
+  ])('container_PM2_5 on %s draws PM2.5 zones into %s and hands back the summary', (screen, area) => {
+    const drawing = historyChartMembers(screen).container_PM2_5('PM2.5', ['a', 'b', 'c'], [10, 20, 40]);
+    expect(drawing.areaId).toBe(area);
+    expect(columnColors(drawing.options)).toEqual(['#00e400', '#ffff00', '#ff7e00']);
+    expect(drawing.summary).toEqual({ min: 10, max: 40, avg: 23 });
+  });
+
+  it('container_PM2_5 of an empty list gives the summary 0, 0 and 0', () => {
+    expect(historyChartMembers('home').container_PM2_5('PM2.5', [], []).summary).toEqual({ min: 0, max: 0, avg: 0 });
+  });
+});

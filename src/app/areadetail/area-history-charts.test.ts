@@ -1,0 +1,29 @@
+import { dailyCharts, dailyGuideline, hourlyCharts, pmCharts } from './area-history-charts';
+
+const series = { dates: ['d1', 'd2'], pm2_5: [10, 20], pm2_5_AQI: [40, 60], pm10: [30, 40], pm10_AQI: [25, 35] };
+
+describe('area history charts', () => {
+  it.each([
+    ['hourly', hourlyCharts, 'aqhipm2_5', 'AQHI (PM2.5 24 ชม.)', [40, 60], 'PM2.5 24 ชม.', [10, 20]],
+    ['hourly', hourlyCharts, 'aqhipm10', 'AQHI (PM10 24 ชม.)', [25, 35], 'PM10 24 ชม.', [30, 40]],
+    ['daily', dailyCharts, 'aqhipm2_5', 'AQHI', [40, 60], 'PM2.5', [10, 20]],
+    ['daily', dailyCharts, 'aqhipm10', 'AQHI', [25, 35], 'PM10', [30, 40]],
+  ] as const)('%s charts for %s', (_kind, charts, segment, aqhiLabel, aqhi, concLabel, conc) => {
+    expect(charts(series, segment)).toEqual({
+      aqhi: { label: aqhiLabel, dates: series.dates, values: aqhi },
+      concentration: { label: concLabel, dates: series.dates, values: conc },
+    });
+  });
+
+  it('gives empty value lists for lists a reply lacks', () => {
+    expect(hourlyCharts({ dates: ['d1'], pm2_5: [1] }, 'aqhipm10').aqhi.values).toEqual([]);
+    expect(pmCharts({ dates: [], pm2_5: [] }).pm10).toEqual({ label: 'PM10', dates: [], values: [] });
+  });
+
+  it.each([
+    ['aqhipm2_5', '25'],
+    ['aqhipm10', '50'],
+  ] as const)('names the daily guideline for %s as %s', (segment, number) => {
+    expect(dailyGuideline(segment)).toBe(number);
+  });
+});

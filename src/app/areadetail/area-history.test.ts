@@ -1,0 +1,149 @@
+import type { HistorySeries, ReplyEnvelope } from '../service/replies';
+import { AreaHistory, type AreaChartArea, type AreaHistoryApi } from './area-history';
+
+type Endpoint = keyof AreaHistoryApi;
+type Reply = ReplyEnvelope<HistorySeries | null | undefined>;
+
+const SERIES: HistorySeries = {
+  dates: ['d1', 'd2'],
+  pm2_5: [10, 20],
+  pm2_5_AQI: [40, 60],
+  pm10: [30, 40],
+  pm10_AQI: [25, 35],
+};
+
+/** Four endpoints whose replies the test hands out in any order. */
+function setup() {
+  const answers = new Map<Endpoint, { resolve: (r: Reply) => void; reject: (e: unknown) => void }>();
+  const calls: string[] = [];
+  const request = (endpoint: Endpoint) => (id: string, stamp: string) => {
+    calls.push(`${endpoint} ${id} ${stamp}`);
+    return new Promise<Reply>((resolve, reject) => answers.set(endpoint, { resolve, reject }));
+  };
+  const api: AreaHistoryApi = {
+    mapAQHI24h: request('mapAQHI24h'),
+    area_pm2_5_day30: request('area_pm2_5_day30'),
+    area_pm2_5_month: request('area_pm2_5_month'),
+    area_pm2_5_year: request('area_pm2_5_year'),
+  };
+  const drawn: [AreaChartArea, string, readonly number[]][] = [];
+  const history = new AreaHistory({
+    api,
+    hourStamp: '?v=2026112310',
+    draw: (area, series) => drawn.push([area, series.label, series.values]),
+  });
+  const answer = async (endpoint: Endpoint, reply: Reply | Error) => {
+    const a = answers.get(endpoint)!;
+    if (reply instanceof Error) a.reject(reply);
+    else a.resolve(reply);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+  const flags = () => [history.AQHI_24hour(), history.AQHI_Day(), history.AQHI_Month(), history.AQHI_Year()];
+  return { history, calls, drawn, answer, flags };
+}
+
+describe('AreaHistory', () => {
+  it('asks for the four series at once with the screen stamp', () => {
+    const { history, calls } = setup();
+    history.load('12');
+    expect(calls).toEqual([
+      'mapAQHI24h 12 ?v=2026112310',
+      'area_pm2_5_day30 12 ?v=2026112310',
+      'area_pm2_5_month 12 ?v=2026112310',
+      'area_pm2_5_year 12 ?v=2026112310',
+    ]);
+  });
+
+  it('fills each section as its reply arrives, in any order', async () => {
+    const { history, drawn, answer, flags } = setup();
+    history.load('12');
+    await answer('area_pm2_5_year', { data: SERIES });
+    expect(drawn).toEqual([
+      ['container_PM2_5_Year', 'PM2.5', [10, 20]],
+      ['container_PM10_Year', 'PM10', [30, 40]],
+    ]);
+    drawn.length = 0;
+    await answer('area_pm2_5_day30', { data: SERIES });
+    expect(history.AQHI_Day_number()).toBe('25');
+    expect(drawn).toEqual([
+      ['container_AQHI_day', 'AQHI', [40, 60]],
+      ['container_PM_day', 'PM2.5', [10, 20]],
+    ]);
+    drawn.length = 0;
+    await answer('mapAQHI24h', { data: SERIES, ts: '2026-12-23 10:00:00' });
+    await answer('area_pm2_5_month', { data: SERIES });
+    expect(drawn.map(([area, label]) => `${area} ${label}`)).toEqual([
+      'container24HPM2_5_AQHI_hour AQHI (PM2.5 24 ชม.)',
+      'container24HPM2_5_hour PM2.5 24 ชม.',
+      'container_PM2_5_Month PM2.5',
+      'container_PM10_Month PM10',
+    ]);
+    expect(flags()).toEqual([true, true, true, true]);
+  });
+
+  it.each<[string, Reply | Error, boolean, number]>([
+    ['without data shows no data', { data: null }, false, 0],
+    ['with data absent shows no data', {} as Reply, false, 0],
+    ['with empty lists counts as data', { data: { dates: [], pm2_5: [] } }, true, 2],
+    ['that fails keeps its empty areas', new Error('500'), true, 0],
+  ])('a monthly reply %s, the other sections unaffected', async (_case, reply, flag, draws) => {
+    const { history, drawn, answer, flags } = setup();
+    history.load('12');
+    await answer('area_pm2_5_month', reply);
+    await answer('area_pm2_5_year', { data: SERIES });
+    expect(flags()).toEqual([true, true, flag, true]);
+    expect(drawn.filter(([area]) => area.endsWith('_Month'))).toHaveLength(draws);
+    expect(drawn.filter(([area]) => area.endsWith('_Year'))).toHaveLength(2);
+  });
+
+  it('leaves the daily guideline empty until the daily reply, then draws what the toggles show', async () => {
+    const { history, drawn, answer } = setup();
+    history.load('12');
+    history.segmentChanged('aqhipm10');
+    expect(history.AQHI_Day_number()).toBe('');
+    expect(drawn).toEqual([]);
+    await answer('area_pm2_5_day30', { data: SERIES });
+    await answer('mapAQHI24h', { data: SERIES });
+    expect(history.AQHI_Day_number()).toBe('50');
+    expect(drawn.map(([, label]) => label)).toEqual(['AQHI', 'PM10', 'AQHI (PM10 24 ชม.)', 'PM10 24 ชม.']);
+  });
+
+  it('switches the hourly and daily sections together, redrawing from the data held', async () => {
+    const { history, drawn, answer, calls } = setup();
+    history.load('12');
+    await answer('mapAQHI24h', { data: SERIES });
+    await answer('area_pm2_5_day30', { data: SERIES });
+    drawn.length = 0;
+
+    history.segmentChanged('aqhipm10');
+    expect(history.segment()).toBe('aqhipm10');
+    expect(history.AQHI_Day_number()).toBe('50');
+    expect(drawn).toEqual([
+      ['container24HPM2_5_AQHI_hour', 'AQHI (PM10 24 ชม.)', [25, 35]],
+      ['container24HPM2_5_hour', 'PM10 24 ชม.', [30, 40]],
+      ['container_AQHI_day', 'AQHI', [25, 35]],
+      ['container_PM_day', 'PM10', [30, 40]],
+    ]);
+    drawn.length = 0;
+    history.segmentChanged('aqhipm2_5');
+    expect(history.AQHI_Day_number()).toBe('25');
+    expect(drawn.map(([, label, values]) => `${label} ${values}`)).toEqual([
+      'AQHI (PM2.5 24 ชม.) 40,60',
+      'PM2.5 24 ชม. 10,20',
+      'AQHI 40,60',
+      'PM2.5 10,20',
+    ]);
+    expect(calls).toHaveLength(4);
+  });
+
+  it('redraws only the sections whose data has come', async () => {
+    const { history, drawn, answer } = setup();
+    history.load('12');
+    await answer('area_pm2_5_day30', { data: null });
+    await answer('mapAQHI24h', { data: SERIES });
+    drawn.length = 0;
+    history.segmentChanged('aqhipm10');
+    expect(drawn.map(([area]) => area)).toEqual(['container24HPM2_5_AQHI_hour', 'container24HPM2_5_hour']);
+    expect(history.AQHI_Day_number()).toBe('');
+  });
+});

@@ -1,0 +1,123 @@
+// The area history's four sections: each requested at once, each filled when its own reply
+// arrives, and a toggle shared by the hourly and daily sections that redraws from the data held.
+
+import { signal } from '@angular/core';
+
+import type { HistorySeries, ReplyEnvelope } from '../service/replies';
+import {
+  dailyCharts,
+  dailyGuideline,
+  hourlyCharts,
+  pmCharts,
+  type AqhiSegment,
+  type ChartSeries,
+} from './area-history-charts';
+
+/** The drawing areas of the screen. */
+export type AreaChartArea =
+  | 'container24HPM2_5_AQHI_hour'
+  | 'container24HPM2_5_hour'
+  | 'container_AQHI_day'
+  | 'container_PM_day'
+  | 'container_PM2_5_Month'
+  | 'container_PM10_Month'
+  | 'container_PM2_5_Year'
+  | 'container_PM10_Year';
+
+type HistoryReply = Promise<ReplyEnvelope<HistorySeries | null | undefined>>;
+
+/** The four history requests, each for a station and the screen's hour stamp. */
+export interface AreaHistoryApi {
+  mapAQHI24h(id: string, hourStamp: string): HistoryReply;
+  area_pm2_5_day30(id: string, hourStamp: string): HistoryReply;
+  area_pm2_5_month(id: string, hourStamp: string): HistoryReply;
+  area_pm2_5_year(id: string, hourStamp: string): HistoryReply;
+}
+
+export interface AreaHistoryDeps {
+  readonly api: AreaHistoryApi;
+  readonly hourStamp: string;
+  readonly draw: (area: AreaChartArea, series: ChartSeries) => void;
+}
+
+/** A reply has data when its `data` is there at all, even with empty lists. */
+const hasData = (series: HistorySeries | null | undefined): series is HistorySeries =>
+  series !== null && series !== undefined;
+
+export class AreaHistory {
+  /** The one selection both toggles show. */
+  readonly segment = signal<AqhiSegment>('aqhipm2_5');
+  /** Per section: true while it may have data, false once its reply came without. */
+  readonly AQHI_24hour = signal(true);
+  readonly AQHI_Day = signal(true);
+  readonly AQHI_Month = signal(true);
+  readonly AQHI_Year = signal(true);
+  /** The daily guideline under the daily charts; empty until the daily reply. */
+  readonly AQHI_Day_number = signal('');
+
+  private mapData: HistorySeries | null = null;
+  private mapDataDay: HistorySeries | null = null;
+
+  constructor(private readonly deps: AreaHistoryDeps) {}
+
+  /** Starts the four requests at once; a failed one leaves its section as it was. */
+  load(id: string): void {
+    const { api, hourStamp } = this.deps;
+    void this.section(api.mapAQHI24h(id, hourStamp), this.AQHI_24hour, (data) => {
+      this.mapData = data;
+      this.drawHourly(this.segment());
+    });
+    void this.section(api.area_pm2_5_day30(id, hourStamp), this.AQHI_Day, (data) => {
+      this.mapDataDay = data;
+      this.drawDaily(this.segment());
+    });
+    void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, (data) => {
+      const charts = pmCharts(data);
+      this.deps.draw('container_PM2_5_Month', charts.pm2_5);
+      this.deps.draw('container_PM10_Month', charts.pm10);
+    });
+    void this.section(api.area_pm2_5_year(id, hourStamp), this.AQHI_Year, (data) => {
+      const charts = pmCharts(data);
+      this.deps.draw('container_PM2_5_Year', charts.pm2_5);
+      this.deps.draw('container_PM10_Year', charts.pm10);
+    });
+  }
+
+  /** Either toggle: both switch, and the sections whose data has come are redrawn from it. */
+  segmentChanged(segment: AqhiSegment): void {
+    this.segment.set(segment);
+    if (this.mapData) this.drawHourly(segment);
+    if (this.mapDataDay) this.drawDaily(segment);
+  }
+
+  private async section(
+    reply: HistoryReply,
+    flag: ReturnType<typeof signal<boolean>>,
+    fill: (data: HistorySeries) => void,
+  ): Promise<void> {
+    let data: HistorySeries | null | undefined;
+    try {
+      data = (await reply).data;
+    } catch {
+      return;
+    }
+    flag.set(hasData(data));
+    if (hasData(data)) fill(data);
+  }
+
+  // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.
+  private drawHourly(segment: AqhiSegment): void {
+    if (!this.mapData) return;
+    const charts = hourlyCharts(this.mapData, segment);
+    this.deps.draw('container24HPM2_5_AQHI_hour', charts.aqhi);
+    this.deps.draw('container24HPM2_5_hour', charts.concentration);
+  }
+
+  private drawDaily(segment: AqhiSegment): void {
+    if (!this.mapDataDay) return;
+    const charts = dailyCharts(this.mapDataDay, segment);
+    this.AQHI_Day_number.set(dailyGuideline(segment));
+    this.deps.draw('container_AQHI_day', charts.aqhi);
+    this.deps.draw('container_PM_day', charts.concentration);
+  }
+}

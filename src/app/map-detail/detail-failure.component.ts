@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+
+import { DETAIL_FAILURE_TEXT } from './detail-set-up';
+
+/** What a detail screen shows in place of its readings when its station cannot be shown. */
+@Component({
+  selector: 'app-detail-failure',
+  template: `<p class="detail-failure" role="status">
+    <ion-icon name="alert-circle-outline" aria-hidden="true" /> {{ text }}
+  </p>`,
+  styles: `
+    .detail-failure {
+      margin: 48px 24px;
+      text-align: center;
+      color: #777;
+    }
+    ion-icon {
+      display: block;
+      margin: 0 auto 8px;
+      font-size: 2.4em;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class DetailFailureComponent {
+  protected readonly text = DETAIL_FAILURE_TEXT;
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+}

@@ -1,0 +1,97 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+
+import type { ReadingView } from '../route-links';
+import { MapsService } from '../service/maps.service';
+import { RequestFailure } from '../service/reply-fetcher';
+import { distanceText } from '../station/distance-text';
+import { StationReadingController, type StationRecord } from '../station/station-reading.controller';
+import type { DetailRoute } from './detail-route';
+
+export type DetailScreen = 'stationDetail' | 'rankingDetail';
+
+/** The store look-ups a detail screen finds its station with. */
+export type StationLookUp = 'findmapDataMin' | 'findMapData' | 'findMapsMinList' | 'findMapsList';
+
+/** What a detail screen does before it loads its first view. */
+export interface DetailSetUpPlan {
+  /** Ask the store for a fresh per-minute list before the look-up. */
+  readonly freshMinuteList: boolean;
+  /** Where the station is looked up; null looks nothing up, so no station is found. */
+  readonly lookUp: StationLookUp | null;
+  /** Ask for the distance from the phone's last known position. */
+  readonly distance: boolean;
+}
+
+/**
+ * The station detail looks the station up in the list the opening screen filled: the map's per-minute list
+ * (fetched again, since the map may have drawn it minutes ago) or its hourly list, the ranking's minute or
+ * hourly list. The ranking detail always uses the hourly list and shows no distance.
+ */
+export function detailSetUpPlan(screen: DetailScreen, source: string, view: ReadingView): DetailSetUpPlan {
+  if (screen === 'rankingDetail') return { freshMinuteList: false, lookUp: 'findMapData', distance: false };
+  const minute = view === 'pm2_5min';
+  switch (source) {
+    case 'tab2':
+      return { freshMinuteList: minute, lookUp: minute ? 'findmapDataMin' : 'findMapData', distance: true };
+    case 'tab3':
+      return { freshMinuteList: false, lookUp: minute ? 'findMapsMinList' : 'findMapsList', distance: true };
+    default:
+      return { freshMinuteList: false, lookUp: null, distance: true };
+  }
+}
+
+/** Shown in place of the readings when the station cannot be found or a request of the set-up failed. */
+export const DETAIL_FAILURE_TEXT = 'ขณะนี้ไม่สามารถแสดงข้อมูลของจุดตรวจนี้ได้';
+
+/**
+ * The opening of a detail screen: the station looked up as its route says, the distance, the preliminary
+ * circle from the list record, then the load of the selected view. One per screen, beside its reading body.
+ */
+@Injectable()
+export class DetailSetUp {
+  private readonly maps = inject(MapsService);
+  private readonly reading = inject(StationReadingController);
+
+  private readonly distance = signal<string | null>(null);
+  /** The distance text of the station block; null until known, and on the ranking detail screen. */
+  readonly currentPOI_distance_poi = this.distance.asReadonly();
+  private readonly failure = signal(false);
+  /** The station cannot be shown: not found, or its list or distance request failed. */
+  readonly failed = this.failure.asReadonly();
+  private routeName = '';
+  /**
+   * The header title: the name of the station record in use. A screen that cannot show its station names
+   * the one it was opened for, so the message under it says which station it means.
+   */
+  readonly title = computed(() => (this.failure() ? this.routeName : (this.reading.station().area_name ?? '')));
+
+  async open(screen: DetailScreen, route: DetailRoute): Promise<void> {
+    this.routeName = route.areaName;
+    this.reading.resetMinuteCache();
+    this.reading.segment.set(route.view);
+    const plan = detailSetUpPlan(screen, route.source, route.view);
+    try {
+      if (plan.freshMinuteList) await this.maps.getMapsMin();
+      const record = plan.lookUp ? this.lookUp(plan.lookUp, route) : undefined;
+      // Without an identifier nothing can be loaded; the spinner would otherwise turn for good.
+      if (record?.id === undefined || record.id === null) return this.failure.set(true);
+      if (plan.distance) {
+        const { latitude, longitude } = this.maps.locationCoords;
+        const [nearest] = await this.maps.getDistance_between_poi(record.id, latitude, longitude);
+        // A reply without a point leaves the line out rather than hold back the readings.
+        this.distance.set(distanceText(nearest?.distance_poi));
+      }
+      this.reading.showPreliminary(record);
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      return this.failure.set(true);
+    }
+    // The view the toggle shows now: the user may have switched while the station was being found.
+    await this.reading.loadDataStore();
+  }
+
+  private lookUp(lookUp: StationLookUp, route: DetailRoute): StationRecord | undefined {
+    if (lookUp === 'findmapDataMin') return this.maps.findmapDataMin(route.areaName, route.id);
+    return this.maps[lookUp](route.areaName);
+  }
+}

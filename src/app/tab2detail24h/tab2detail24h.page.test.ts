@@ -1,0 +1,180 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { of } from 'rxjs';
+
+import { AreaCharts, type HistoryLook } from '../areadetail/area-charts';
+import type { ChartSeries } from '../areadetail/area-history-charts';
+import { ApiClient } from '../service/api-client';
+import { MapsService } from '../service/maps.service';
+import type { HistorySeries, MapPoint, ReplyEnvelope } from '../service/replies';
+import { Tab2detail24hPage } from './tab2detail24h.page';
+
+class RecordedCharts extends AreaCharts {
+  readonly drawn: string[] = [];
+  override dialGauge(value: unknown): void {
+    this.drawn.push(`gauge ${value}`);
+  }
+  override history(areaId: string, look: HistoryLook, series: ChartSeries): void {
+    this.drawn.push(`${areaId} ${look.kind}/${look.zones} ${series.label} ${series.values.join(',')}`);
+  }
+}
+
+const SERIES: HistorySeries = {
+  dates: ['1:00', '2:00'],
+  pm2_5: [10, 20],
+  pm2_5_AQI: [40, 60],
+  pm10: [30, 40],
+  pm10_AQI: [25, 35],
+};
+
+function point(more: Partial<MapPoint>): MapPoint {
+  return {
+    id: 7,
+    area_name: 'บ้านแม่ริม',
+    districts: 'ริมใต้',
+    amphures: 'แม่ริม',
+    province: 'เชียงใหม่',
+    area_code: 500701,
+    fillColor: '',
+    pm2_5_Msg: 'ปานกลาง',
+    pm2_5_Msg_color: 'orange',
+    online: true,
+    ts: '',
+    ...more,
+  };
+}
+
+async function open(name: string, list: MapPoint[]) {
+  vi.useFakeTimers();
+  const charts = new RecordedCharts();
+  let answer!: (reply: ReplyEnvelope<HistorySeries | null>) => void;
+  const mapAQHI24h = vi.fn(() => new Promise<ReplyEnvelope<HistorySeries | null>>((resolve) => (answer = resolve)));
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideRouter([]),
+      { provide: MapsService, useValue: { findMap24: (n: string) => list.find((p) => p.area_name === n) } },
+      { provide: ApiClient, useValue: { mapAQHI24h } },
+      { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ area_name: name })) } },
+    ],
+  });
+  TestBed.overrideComponent(Tab2detail24hPage, { set: { providers: [{ provide: AreaCharts, useValue: charts }] } });
+  const fixture = TestBed.createComponent(Tab2detail24hPage);
+  const root: HTMLElement = fixture.nativeElement;
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+  };
+  await settle();
+  const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  return {
+    root,
+    charts,
+    mapAQHI24h,
+    settle,
+    text,
+    reply: async (reply: ReplyEnvelope<HistorySeries | null>) => {
+      answer(reply);
+      await settle();
+    },
+    toggle: async (value: string) => {
+      const segment = root.querySelector('ion-segment')!;
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      await settle();
+    },
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('Tab2detail24hPage', () => {
+  it('shows a station with neither figure as offline, requesting and drawing nothing', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: null, pm2_5: null })]);
+    expect(page.text('.station-name')).toBe('บ้านแม่ริม');
+    expect(page.text('.place')).toBe('ต.ริมใต้ อ.แม่ริม จ.เชียงใหม่');
+    expect(page.root.querySelector('.value-circle')?.className).toContain('rcornersPM2_5_black');
+    expect(page.text('.value-circle .value')).toBe('-');
+    expect(page.text('.status-message')).toBe('ออฟไลน์');
+    expect(page.root.querySelector('#containergauge')).toBeNull();
+    expect(page.root.querySelector('app-advice-card')).toBeNull();
+    await page.settle(1000);
+    expect(page.mapAQHI24h).not.toHaveBeenCalled();
+    expect(page.charts.drawn).toEqual([]);
+  });
+
+  it('shows nothing but the header for a name the 24-hour list does not hold', async () => {
+    const page = await open('ไม่มี', [point({ pm2_5_AQHI: 40 })]);
+    expect(page.root.querySelector('app-page-header')).not.toBeNull();
+    expect(page.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    await page.settle(1000);
+    expect(page.mapAQHI24h).not.toHaveBeenCalled();
+  });
+
+  it('draws the gauge after 100 ms, then asks for the hourly series and draws the PM2.5 pair', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
+    expect(page.root.querySelector('.value-circle')?.className).toContain('rcornersPM2_5_orange');
+    expect(page.text('.status-message')).toBe('ปานกลาง');
+    expect(page.text('.figures')).toBe('AQHI 24 ชม. ที่ผ่านมา 120PM2.5 1 ชม. ที่ผ่านมา 40 มคก./ลบ.ม.');
+    await page.settle(99);
+    expect(page.charts.drawn).toEqual([]);
+    await page.settle(1);
+    expect(page.charts.drawn).toEqual(['gauge 120']);
+    expect(page.mapAQHI24h).toHaveBeenCalledWith(7, expect.stringMatching(/^\?v=\d+$/));
+    await page.reply({ data: SERIES, ts: '2026-12-23 10:00:00' });
+    expect(page.charts.drawn.slice(1)).toEqual([
+      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM2.5 24 ชม.) 40,60',
+      'container24HPM2_5_hour concentration/pm2_5 PM2.5 24 ชม. 10,20',
+    ]);
+  });
+
+  it('counts a station with one figure as online: the other empty, the index of no category', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5: 40 })]);
+    expect(page.root.querySelector('.value-circle')?.className).toContain('rcornersPM2_5_black');
+    expect(page.text('.value-circle .value')).toBe('');
+    expect(page.root.querySelector('#containergauge')).not.toBeNull();
+    expect(page.text('.figures')).toBe('AQHI 24 ชม. ที่ผ่านมา PM2.5 1 ชม. ที่ผ่านมา 40 มคก./ลบ.ม.');
+    expect(page.text('.advice-table tbody')).toBe('N/A');
+    await page.settle(100);
+    expect(page.mapAQHI24h).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 'N/A', false],
+    [45, 'ประชาชนทุกคนใช้ชีวิตได้ตามปกติ', false],
+    [120, 'ประชาชนที่ไวต่อมลพิษมากกว่าคนทั่วไป:', true],
+  ])('an index of %s gives the advice row "%s", with a footer: %s', async (aqhi, row, footer) => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: aqhi, pm2_5: 12 })]);
+    expect(page.text('.advice-table tbody')).toContain(row);
+    expect(page.root.querySelector('.advice-table tfoot') !== null).toBe(footer);
+  });
+
+  it('redraws both charts from the series held on every toggle, and ignores a toggle before it', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
+    await page.settle(100);
+    await page.toggle('aqhipm10');
+    expect(page.charts.drawn).toEqual(['gauge 120']);
+    await page.reply({ data: SERIES });
+    // The series is drawn for the option the toggle shows.
+    expect(page.charts.drawn.at(-1)).toBe('container24HPM2_5_hour concentration/pm2_5 PM10 24 ชม. 30,40');
+    page.charts.drawn.length = 0;
+
+    await page.toggle('aqhipm2_5');
+    await page.toggle('aqhipm10');
+    expect(page.charts.drawn).toEqual([
+      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM2.5 24 ชม.) 40,60',
+      'container24HPM2_5_hour concentration/pm2_5 PM2.5 24 ชม. 10,20',
+      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM10 24 ชม.) 25,35',
+      'container24HPM2_5_hour concentration/pm2_5 PM10 24 ชม. 30,40',
+    ]);
+    expect(page.mapAQHI24h).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the chart areas empty when the series has no data', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
+    await page.settle(100);
+    await page.reply({ data: null });
+    await page.toggle('aqhipm10');
+    expect(page.charts.drawn).toEqual(['gauge 120']);
+  });
+});

@@ -1,0 +1,46 @@
+// What the badge of a ranking row says, and how it is coloured.
+
+import type { Category } from '../air/category-scale';
+import type { RankingView } from './ranking-views';
+
+/** The fields of a list record that the badge reads; any may be missing from a reply. */
+export interface BadgeRecord {
+  readonly pm2_5?: number | string | null;
+  readonly pm2_5_Msg_color?: string | null;
+  readonly online?: boolean | null;
+}
+
+const BADGE_CLASSES: ReadonlySet<string> = new Set<Category>([
+  'black',
+  'green',
+  'yellow',
+  'orange',
+  'red',
+  'purple',
+  'maroom',
+]);
+
+function valueText(value: BadgeRecord['pm2_5']): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The badge text of a row, or null for no badge. The minute list shows the value as it comes
+ * ("null" when there is none); the hour and index lists show the value of a station that reports,
+ * "Offline" for one that does not, and no badge when the record carries no `online` flag.
+ */
+export function rankingBadgeText(view: RankingView, record: BadgeRecord): string | null {
+  if (view === 'pm2_5') return record.pm2_5 === null || record.pm2_5 === undefined ? 'null' : String(record.pm2_5);
+  if (record.online === true) return valueText(record.pm2_5);
+  if (record.online === false) return 'Offline';
+  return null;
+}
+
+/**
+ * The badge class named by the server, if it is one of the category classes. Any other name gives a
+ * plain label: a class from a reply never reaches the page unless it is one of ours.
+ */
+export function rankingBadgeClass(record: BadgeRecord): Category | null {
+  const name = record.pm2_5_Msg_color;
+  return typeof name === 'string' && BADGE_CLASSES.has(name) ? (name as Category) : null;
+}

@@ -1,0 +1,177 @@
+// The ranking's state and rules: three lists loaded one after another on every visit, a view switch
+// that asks again for the hour and index lists, and a text filter that always starts from the full
+// list. Kept apart from the page so the rules can be driven with fake timers and a fake store.
+
+import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
+
+import { filterStations } from '../air/station-filter';
+import type { MapPoint } from '../service/replies';
+import { RANKING_VIEWS, type RankingView } from './ranking-views';
+
+/** A list as the store completes with it: the records in the store's order and the reply's time. */
+export interface StationList {
+  readonly data: readonly MapPoint[];
+  readonly ts?: string | null;
+}
+
+/** The three store operations the ranking asks. */
+export interface RankingStore {
+  getMapsMinList(): Promise<StationList>;
+  getMapsList(): Promise<StationList>;
+  getMaps24(): Promise<StationList>;
+}
+
+export interface RankingDeps {
+  readonly store: RankingStore;
+  /** One-shot timer, never cancelled. */
+  readonly schedule: (delayMs: number, callback: () => void) => void;
+  /** The delay after which the lists of the views not shown are hidden. */
+  readonly hideDelay: number;
+  /** A time as the time bar writes it; called without a value for the phone's current time. */
+  readonly timeText: (value?: string) => string;
+}
+
+/** One row of the scroll: a record of one view's shown list, with its rank in that list. */
+export interface RankingRow {
+  readonly view: RankingView;
+  readonly rank: number;
+  readonly record: MapPoint;
+}
+
+interface ViewState {
+  /** The full list as last received. */
+  readonly full: WritableSignal<readonly MapPoint[]>;
+  /** The full list or the part of it that passes the filter. */
+  readonly shown: WritableSignal<readonly MapPoint[]>;
+  /** The time that came with the list; null until a list has arrived. */
+  readonly time: WritableSignal<string | null>;
+  readonly hidden: WritableSignal<boolean>;
+  readonly search: WritableSignal<string>;
+}
+
+function viewState(): ViewState {
+  return {
+    full: signal([]),
+    shown: signal([]),
+    time: signal(null),
+    hidden: signal(false),
+    search: signal(''),
+  };
+}
+
+export class RankingLists {
+  /** The toggle: the view the user picked. */
+  readonly segment = signal<RankingView>('pm2_5');
+  /** The view whose list, heading and time are on screen; it follows the toggle once a switch completes. */
+  readonly shownView = signal<RankingView>('pm2_5');
+  /** False until the first minute list has arrived. */
+  readonly spinnerHidden = signal(false);
+
+  private readonly views: Record<RankingView, ViewState> = {
+    pm2_5: viewState(),
+    pm2_5hour: viewState(),
+    aqhi: viewState(),
+  };
+  private readonly openedAt: string;
+
+  /** The time bar: the time of the shown view's list, or the phone's time before that list came. */
+  readonly currentTime: Signal<string>;
+  /** Every row of the lists not hidden, minute list first, then hour, then index. */
+  readonly rows: Signal<readonly RankingRow[]>;
+
+  constructor(private readonly deps: RankingDeps) {
+    this.openedAt = deps.timeText();
+    this.currentTime = computed(() => {
+      const time = this.views[this.shownView()].time();
+      return time === null ? this.openedAt : this.deps.timeText(time);
+    });
+    this.rows = computed(() =>
+      RANKING_VIEWS.flatMap(({ view }) => {
+        const state = this.views[view];
+        return state.hidden() ? [] : state.shown().map((record, i) => ({ view, rank: i + 1, record }));
+      }),
+    );
+  }
+
+  shown(view: RankingView): Signal<readonly MapPoint[]> {
+    return this.views[view].shown;
+  }
+
+  hidden(view: RankingView): Signal<boolean> {
+    return this.views[view].hidden;
+  }
+
+  search(view: RankingView): Signal<string> {
+    return this.views[view].search;
+  }
+
+  /**
+   * Loads the three lists one after another, each request after the previous reply, then hides the
+   * lists of the other views after a delay: the first visit shows all three filling in, so the user
+   * sees the ranking grow, before the screen settles on the one picked. A failed request ends the
+   * loading there, and no timer is started. Leftover search texts are cleared, since every list
+   * arrives unfiltered.
+   */
+  async reload(): Promise<void> {
+    for (const { view } of RANKING_VIEWS) this.views[view].search.set('');
+    try {
+      this.receive('pm2_5', await this.deps.store.getMapsMinList());
+      this.spinnerHidden.set(true);
+      this.receive('pm2_5hour', await this.deps.store.getMapsList());
+      this.receive('aqhi', await this.deps.store.getMaps24());
+    } catch {
+      return;
+    }
+    this.deps.schedule(this.deps.hideDelay, () => this.showOnly(this.shownView()));
+  }
+
+  /**
+   * The user picked a view. The minute view switches at once from the list held; the hour and index
+   * views ask the store again and switch when the reply has been handled, the previous view staying
+   * on screen until then (and for good if the request fails).
+   */
+  async segmentChanged(view: RankingView): Promise<void> {
+    this.segment.set(view);
+    this.views[view].search.set('');
+    if (view === 'pm2_5') {
+      this.switchTo(view);
+      return;
+    }
+    let list: StationList;
+    try {
+      list = await (view === 'pm2_5hour' ? this.deps.store.getMapsList() : this.deps.store.getMaps24());
+    } catch {
+      return;
+    }
+    this.receive(view, list);
+    // A reply that comes after the user has picked yet another view keeps its list but does not
+    // take the screen from the view the toggle now shows.
+    if (this.segment() === view) this.switchTo(view);
+  }
+
+  /** Filters a view's list by the search text, as typed, always from the full list. */
+  portChange(view: RankingView, text: string): void {
+    const state = this.views[view];
+    state.search.set(text);
+    state.shown.set(filterStations(state.full(), text));
+  }
+
+  private receive(view: RankingView, list: StationList): void {
+    const state = this.views[view];
+    state.full.set(list.data);
+    state.shown.set(list.data);
+    state.time.set(list.ts ?? null);
+  }
+
+  private switchTo(view: RankingView): void {
+    const state = this.views[view];
+    state.search.set('');
+    state.shown.set(state.full());
+    this.shownView.set(view);
+    this.showOnly(view);
+  }
+
+  private showOnly(view: RankingView): void {
+    for (const { view: other } of RANKING_VIEWS) this.views[other].hidden.set(other !== view);
+  }
+}
