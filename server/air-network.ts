@@ -65,9 +65,13 @@ export class AirNetwork {
     this.uncovered = uncoveredAreas(areas?.areas ?? [], stations);
   }
 
-  /** Forgets the kept replies; the simulator calls it after writing a minute. */
+  /**
+   * Forgets the kept replies; the simulator calls it after writing a minute. A request in the moment between the
+   * turn of the minute (or hour) and that write would otherwise keep the older readings for the whole minute (or hour).
+   */
   invalidate(): void {
     this.minute = -1;
+    this.hour = -1;
   }
 
   /** The JSON of a station list, encoded once a minute: the lists are large and asked for often. */

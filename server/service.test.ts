@@ -5,7 +5,7 @@ import { Writable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
-import { testService, TOKEN } from './test-network';
+import { TEST_NOW, testService, TOKEN } from './test-network';
 
 describe('the request log', () => {
   it('never shows the token', async () => {
@@ -65,5 +65,21 @@ describe('compressed replies', () => {
     expect(reply.headers['vary']).toBe('accept-encoding');
     const body = encoding ? gunzipSync(reply.rawPayload).toString() : reply.body;
     expect(JSON.parse(body)).toEqual(plain.json());
+  });
+});
+
+describe('kept replies', () => {
+  it('follow the simulator across the turn of an hour, even when asked for before its write', async () => {
+    let now = TEST_NOW - (TEST_NOW % 3_600_000) + 3_599_000;
+    const service = await testService({ clock: () => now });
+    const hourOf = async () =>
+      (await service.app.inject({ url: `/api/app/latest_hour_area_pm_by_id/1/${TOKEN}` })).json().data[0].ts;
+    const before = await hourOf();
+    now += 1_010;
+    expect(await hourOf()).toBe(before);
+    service.simulator.advanceTo(now);
+    service.network.invalidate();
+    expect(await hourOf()).not.toBe(before);
+    await service.close();
   });
 });

@@ -20,6 +20,10 @@ export interface ServiceSettings {
   logLevel: string;
 }
 
+// ':memory:' names SQLite's private in-memory database, not a file.
+const databasePath = (root: string, value: string | undefined): string =>
+  value === ':memory:' ? value : resolve(root, value || 'data/koravi.sqlite');
+
 /** Settings from the environment; paths relative to the repository root. */
 export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSettings {
   const port = Number(env['KORAVI_PORT'] ?? 8100);
@@ -33,7 +37,7 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSetti
     host: env['KORAVI_HOST'] || '127.0.0.1',
     port,
     token,
-    databasePath: resolve(root, env['KORAVI_DB'] || 'data/koravi.sqlite'),
+    databasePath: databasePath(root, env['KORAVI_DB']),
     staticRoot: resolve(root, env['KORAVI_STATIC'] || 'dist/local/browser'),
     geodataDir: resolve(root, env['KORAVI_GEODATA'] || '../shared/geodata'),
     seed,
