@@ -100,6 +100,7 @@ async function firstReading(browser) {
   // Watches the value circle from the first script on, and notes when it first holds a number.
   await page.addInitScript(() => {
     const note = () => {
+      if (!window.__homeCreated && document.querySelector('app-tab1')) window.__homeCreated = performance.now();
       const value = document.querySelector('app-tab1 app-value-circle .value');
       if (value && /\d/.test(value.textContent ?? '')) {
         window.__firstReading = performance.now();
@@ -112,10 +113,10 @@ async function firstReading(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  const ms = await page.waitForFunction(() => window.__firstReading, null, { timeout: 30_000 });
-  const value = await ms.jsonValue();
+  await page.waitForFunction(() => window.__firstReading, null, { timeout: 30_000 });
+  const times = await page.evaluate(() => ({ home: window.__homeCreated, reading: window.__firstReading }));
   await context.close();
-  return value;
+  return times;
 }
 
 const dist = buildFolder();
@@ -124,15 +125,21 @@ const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
   await firstReading(browser); // warm-up: the server's file cache, not the page's
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await firstReading(browser));
-  times.sort((a, b) => a - b);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await firstReading(browser));
+  const sorted = (values) => values.sort((a, b) => a - b);
+  const times = sorted(runs.map((r) => r.reading));
   const median = times[Math.floor(times.length / 2)];
+  const homeAt = sorted(runs.map((r) => r.home))[Math.floor(RUNS / 2)];
+  const homeToReading = sorted(runs.map((r) => r.reading - r.home))[Math.floor(RUNS / 2)];
   console.log(
     `Home, time to first reading at ${CPU_SLOWDOWN}x CPU slowdown, fixture replies at once (${RUNS} cold loads)`,
   );
   console.log(
     `  median ${median.toFixed(0)} ms, fastest ${times[0].toFixed(0)} ms, slowest ${times.at(-1).toFixed(0)} ms`,
+  );
+  console.log(
+    `  of which: start-up until Home exists ${homeAt.toFixed(0)} ms, Home until its first reading ${homeToReading.toFixed(0)} ms (medians)`,
   );
   console.log(`  target: at most ${TARGET_MS} ms (${median <= TARGET_MS ? 'met' : 'not met'})`);
 } finally {

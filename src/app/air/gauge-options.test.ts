@@ -7,6 +7,7 @@ import {
   arcGaugeOptions,
   bandStops,
   dialGaugeOptions,
+  followingRotation,
   readingGauges,
   tab2detail24hGauges,
   type GaugeBand,
@@ -34,14 +35,19 @@ function dialColorAt(options: ChartOptions, value: number): string {
   return arcPieces(options).find(([from, to]) => value > from && value < to)?.[2] as string;
 }
 
+/** The values that carry a tick label, over every series of the gauge. */
 function tickLabels(options: ChartOptions): number[] {
-  const s = needleSeries(options);
-  const format = s.axisLabel?.formatter as (v: number) => string;
-  const max = s.max as number;
-  const step = max / (s.splitNumber as number);
-  const labelled: number[] = [];
-  for (let v = 0; v <= max; v += step) if (format(v) !== '') labelled.push(v);
-  return labelled;
+  const labelled = new Set<number>();
+  for (const s of seriesOf(options)) {
+    const format = s.axisLabel?.formatter;
+    if (s.axisLabel?.show === false || typeof format !== 'function') continue;
+    const [min, max, splits] = [s.min as number, s.max as number, s.splitNumber as number];
+    for (let i = 0; i <= splits; i++) {
+      const v = min + ((max - min) * i) / splits;
+      if ((format as (v: number) => string)(v) !== '') labelled.add(v);
+    }
+  }
+  return [...labelled].sort((a, b) => a - b);
 }
 
 const GAP = 'rgba(0,0,0,0)';
@@ -120,6 +126,7 @@ describe('arc gauge', () => {
 
   it('runs the dial from -110 to +110 degrees, with the #eee arc from 60% and the bands from 70% of the radius', () => {
     const [background, bands] = seriesOf(arcGaugeOptions('pm2_5', 'l', 's', 1));
+    expect(seriesOf(arcGaugeOptions('pm2_5', 'l', 's', 1)).every((s) => s.center?.toString() === '50%,60%')).toBe(true);
     for (const s of [background, bands]) {
       expect([s.startAngle, s.endAngle, s.radius, s.center]).toEqual([200, -20, '100%', ['50%', '60%']]);
     }
@@ -164,6 +171,21 @@ describe('arc gauge', () => {
     expect(needleSeries(drawing.options).detail?.formatter).toBe(`{value|42}\n${label}`);
     const tooltip = drawing.options.tooltip as { formatter: (p: object) => string };
     expect(tooltip.formatter({ value: 42 })).toBe(`PM<sub>2.5</sub>: <b>42</b> ${suffix}`);
+  });
+});
+
+describe('tick label rotation', () => {
+  it.each([
+    [90, 0],
+    [135, 45],
+    [180, 90],
+    [200, -70],
+    [240, -30],
+    [0, -90],
+    [-20, 70],
+    [-60, 30],
+  ])('follows the dial at %s degrees with a turn of %s, never upside down', (angle, rotation) => {
+    expect(followingRotation(angle)).toBe(rotation);
   });
 });
 

@@ -126,17 +126,62 @@ function ring(radius: string, thickness: number, color: unknown, startAngle: num
   } as GaugeSeriesOption;
 }
 
+/** Where and how the tick labels of a dial stand. */
+interface TickLabels {
+  readonly ticks: readonly number[];
+  readonly startAngle: number;
+  readonly endAngle: number;
+  readonly radius: string;
+  readonly center?: string[];
+  readonly style: NonNullable<GaugeSeriesOption['axisLabel']>;
+}
+
+/** The rotation (degrees) that sets a label along the dial at an angle, turned so that it never reads upside down. */
+export function followingRotation(angle: number): number {
+  let rotation = ((((angle - 90) % 360) + 540) % 360) - 180;
+  if (rotation > 90) rotation -= 180;
+  if (rotation < -90) rotation += 180;
+  return rotation;
+}
+
+/**
+ * The tick labels, each rotated to follow the dial. The library's own tangential labels turn upside down
+ * in the lower half of a dial, so every label is a small label-only series with its own rotation.
+ */
+function tickLabelSeries(labels: TickLabels): GaugeSeriesOption[] {
+  const span = labels.endAngle - labels.startAngle;
+  return labels.ticks.map((tick) => {
+    const angle = labels.startAngle + (span * tick) / GAUGE_MAX;
+    return {
+      ...ring(labels.radius, 0, GAP, angle, angle - 1),
+      ...(labels.center ? { center: labels.center } : {}),
+      axisLine: { show: false },
+      min: tick,
+      max: tick + 1,
+      splitNumber: 1,
+      splitLine: { show: false, length: 0, distance: 0 },
+      axisLabel: {
+        ...labels.style,
+        show: true,
+        rotate: followingRotation(angle),
+        formatter: (v: number) => (v === tick ? String(tick) : ''),
+      },
+    } as GaugeSeriesOption;
+  });
+}
+
 /** The text under the needle's centre: the needle value large and bold, the variant's label small and pale. */
 function valueLabel(needle: number, label: string): GaugeSeriesOption['detail'] {
   const small = { fontFamily: CHART_FONT, fontSize: 12, color: 'rgba(51,51,51,0.4)' };
   return {
-    offsetCenter: [0, 35],
+    // The label's top edge 35 pixels below the centre: the library places the middle of the block.
+    offsetCenter: [0, 35 + (36 + 16) / 2],
     borderWidth: 0,
     formatter: `{value|${needle}}\n${richLabel(label, 'label')}`,
     rich: {
-      value: { fontFamily: CHART_FONT, fontSize: 30, fontWeight: 700, color: TEXT, align: 'center', lineHeight: 36 },
-      label: { ...small, align: 'center' },
-      labelSub: { ...small, fontSize: 9, verticalAlign: 'bottom' },
+      value: { fontFamily: CHART_FONT, fontSize: 30, fontWeight: 700, color: TEXT, lineHeight: 36 },
+      label: { ...small, lineHeight: 16 },
+      labelSub: { ...small, fontSize: 9, lineHeight: 12, verticalAlign: 'bottom' },
     },
   };
 }
@@ -167,24 +212,24 @@ export function arcGaugeOptions(
         endAngle,
         min: 0,
         max: GAUGE_MAX,
-        // One split per unit, so that a label can stand at any whole value; only the tick values show one.
-        splitNumber: GAUGE_MAX,
         axisLine: { lineStyle: { width: ARC_GAUGE_RADIUS_PX * 0.3, color: bandStops(GAUGE_BANDS[scale]) } },
         axisTick: { show: false },
         splitLine: { show: false, length: 0, distance: 0 },
-        axisLabel: {
-          distance: -16,
-          rotate: 'tangential',
-          fontSize: 11,
-          color: '#666666',
-          formatter: (v: number) => (ticks.includes(v) ? String(v) : ''),
-        },
+        axisLabel: { show: false },
         pointer: { itemStyle: { color: NEEDLE } },
         anchor: { show: true, size: 10, itemStyle: { color: NEEDLE } },
         title: { show: false },
         detail: valueLabel(needle, label),
         data: [{ value: needle, name: SERIES_NAME }],
       },
+      ...tickLabelSeries({
+        ticks,
+        startAngle,
+        endAngle,
+        radius: '100%',
+        // 10 pixels between the arc and the near edge of a label.
+        style: { distance: -16, fontSize: 11, color: '#666666' },
+      }),
     ].map((s) => ({ ...s, center: ['50%', '60%'] })) as GaugeSeriesOption[],
   };
 }
@@ -278,12 +323,7 @@ export function dialGaugeOptions(value: ScaleValue): ChartOptions {
         axisLine: { lineStyle: { width: 10, color: bandStops(DIAL_BANDS) } },
         splitLine: { length: 10, distance: -10, lineStyle: tickLine },
         axisTick: { splitNumber: 5, length: 10, distance: -10, lineStyle: tickLine },
-        axisLabel: {
-          rotate: 'tangential',
-          distance: 14,
-          color: '#666666',
-          formatter: (v: number) => (v % 50 === 0 ? String(v) : ''),
-        },
+        axisLabel: { show: false },
         pointer: { itemStyle: { color: NEEDLE } },
         anchor: { show: true, size: 10, itemStyle: { color: NEEDLE } },
         title: {
@@ -294,6 +334,14 @@ export function dialGaugeOptions(value: ScaleValue): ChartOptions {
         detail: { formatter: '{value}', color: TEXT, fontFamily: CHART_FONT },
         data: [{ value: needle, name: 'PM{sub|2.5}' }],
       },
+      // A label at every second tick.
+      ...tickLabelSeries({
+        ticks: Array.from({ length: 11 }, (_, i) => i * 50),
+        startAngle,
+        endAngle,
+        radius: '75%',
+        style: { distance: 24, fontSize: 11, color: '#666666' },
+      }),
     ] as GaugeSeriesOption[],
   };
 }

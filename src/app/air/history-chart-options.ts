@@ -105,7 +105,7 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
   return {
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
-    grid: { left: 12, right: 16, top: 16, bottom: 44, containLabel: true },
+    grid: { left: 48, right: 16, top: 16, bottom: 56 },
     xAxis: { type: 'category', data: [...chart.dates] },
     yAxis: {
       type: 'value',
@@ -116,7 +116,11 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
       nameRotate: 90,
     },
     tooltip: historyTooltip(chart.kind),
-    legend: { bottom: 0, left: 'center' },
+    // A chart of one colour shows it in the legend too; a zoned chart shows the library's series colour.
+    legend:
+      zones.length === 1
+        ? { bottom: 0, left: 'center', data: [{ name: chart.label, itemStyle: { color: zones[0].color } }] }
+        : { bottom: 0, left: 'center' },
     series: [series],
   };
 }

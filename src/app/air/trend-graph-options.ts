@@ -9,7 +9,8 @@ import { array_avg, array_max, array_min, type SummaryList } from './summaries';
 
 /** The lists of a minute series (the `data` of a `realtimes-admin` reply) that the graph reads. */
 export interface MinuteSeries {
-  readonly hour24_pm2_5: readonly (number | null)[];
+  /** Present whenever the graph is drawn; a missing list draws an empty graph. */
+  readonly hour24_pm2_5: SummaryList;
   readonly hour24_pm10?: SummaryList;
   readonly hour24_pm1?: SummaryList;
   readonly hour24_temperature?: SummaryList;
@@ -78,7 +79,7 @@ export const SIDE_BY_SIDE_LEGEND_WIDTH = 500;
 
 /** The time labels of the axis: each PM2.5 entry's time in the medium Thai form. */
 export function trendTimeLabels(series: MinuteSeries): string[] {
-  return series.hour24_pm2_5.map((_, i) => formatDate(series.ts?.[i] ?? '', 'lll'));
+  return Array.from(series.hour24_pm2_5 ?? [], (_, i) => formatDate(series.ts?.[i] ?? '', 'lll'));
 }
 
 function trendTooltip(): ChartOptions['tooltip'] {
@@ -99,7 +100,7 @@ function trendTooltip(): ChartOptions['tooltip'] {
 
 /** Options of the minute trend graph. Lines whose list is missing are left out. */
 export function trendGraphOptions(series: MinuteSeries): ChartOptions {
-  const count = series.hour24_pm2_5.length;
+  const count = series.hour24_pm2_5?.length ?? 0;
   const lines = LINES.filter((line) => Array.isArray(series[line.list]));
   const pm2_5Index = lines.findIndex((line) => line.list === 'hour24_pm2_5');
   const pm2_5Zones = COLOR_ZONES.pm2_5;
@@ -107,8 +108,14 @@ export function trendGraphOptions(series: MinuteSeries): ChartOptions {
   return {
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
-    grid: { left: 8, right: 16, top: 16, bottom: 96, containLabel: true },
-    xAxis: { type: 'category', boundaryGap: false, data: trendTimeLabels(series) },
+    grid: { left: 32, right: 24, top: 16, bottom: 132 },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: trendTimeLabels(series),
+      // The time labels are long: the first and last stay inside the area.
+      axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' },
+    },
     yAxis: { type: 'value' },
     tooltip: trendTooltip(),
     legend: { ...legend, orient: 'vertical' },

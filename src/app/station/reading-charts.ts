@@ -1,15 +1,18 @@
 import { Injectable } from '@angular/core';
 
 import type { ScaleValue } from '../air/category-scale';
-import type { RealtimeSeries } from '../service/replies';
+import type { ChartOptions } from '../air/chart-options';
+import { readingGauges } from '../air/gauge-options';
+import { historyChartOptions, type HistoryZones } from '../air/history-chart-options';
+import { trendGraphOptions, type MinuteSeries } from '../air/trend-graph-options';
+import { injectChartSurface } from '../platform/chart-surface';
+
+export type { HistoryZones };
 
 /** Which gauge: the minute PM2.5, the one-hour PM2.5 or the 24-hour index. */
 export type GaugeKind = 'minute' | 'hour' | 'day';
 
-/** Colour zones of a history chart's columns. */
-export type HistoryZones = 'plain' | 'pm2_5' | 'aqhi';
-
-/** One drawing of the reading body, before it becomes the chart library's options. */
+/** One drawing of the reading body, as the body asks for it; the chart options are built from it. */
 export type ReadingDrawing =
   | {
       readonly chart: 'gauge';
@@ -17,7 +20,7 @@ export type ReadingDrawing =
       readonly labels: 'home' | 'detail';
       readonly value: ScaleValue;
     }
-  | { readonly chart: 'trend'; readonly series: RealtimeSeries }
+  | { readonly chart: 'trend'; readonly series: MinuteSeries }
   | {
       readonly chart: 'history';
       readonly kind: 'concentration' | 'index';
@@ -27,11 +30,30 @@ export type ReadingDrawing =
       readonly values: readonly (number | null)[];
     };
 
-/** Draws the reading body's gauges and charts into the screen's drawing areas. */
+const GAUGE_MEMBER = {
+  minute: 'containergaugeRealtime',
+  hour: 'containergauge',
+  day: 'containergaugeAQHI',
+} as const;
+
+/** The chart options of a drawing. */
+export function readingChartOptions(drawing: ReadingDrawing): ChartOptions {
+  switch (drawing.chart) {
+    case 'gauge':
+      return readingGauges(drawing.labels)[GAUGE_MEMBER[drawing.gauge]](drawing.value).options;
+    case 'trend':
+      return trendGraphOptions(drawing.series);
+    case 'history':
+      return historyChartOptions(drawing);
+  }
+}
+
+/** Draws the reading body's gauges and charts into the drawing areas of the screen that provides it. */
 @Injectable()
 export class ReadingCharts {
+  private readonly surface = injectChartSurface();
+
   draw(areaId: string, drawing: ReadingDrawing): void {
-    void areaId;
-    void drawing;
+    this.surface.draw(areaId, readingChartOptions(drawing));
   }
 }

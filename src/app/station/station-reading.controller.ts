@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal, type Provider } from '@angular/co
 
 import { formatDate } from '../air/dates';
 import { pm2_5_show, type Category, type ScaleValue } from '../air/category-scale';
-import { array_avg, array_max, array_min } from '../air/summaries';
+import { realtimeItem, type RealtimeItem } from '../air/trend-graph-options';
 import { READING_DRAW_DELAY } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
 import type { ReadingView } from '../route-links';
@@ -28,23 +28,7 @@ export interface CircleState {
 }
 
 /** Minimum, maximum and average of each line of the minute trend graph. */
-export interface TrendSummary {
-  readonly pm2_5_val_min: number;
-  readonly pm2_5_val_max: number;
-  readonly pm2_5_val_avg: number;
-  readonly pm10_val_min: number;
-  readonly pm10_val_max: number;
-  readonly pm10_val_avg: number;
-  readonly pm1_val_min: number;
-  readonly pm1_val_max: number;
-  readonly pm1_val_avg: number;
-  readonly temperature_val_min: number;
-  readonly temperature_val_max: number;
-  readonly temperature_val_avg: number;
-  readonly humidity_val_min: number;
-  readonly humidity_val_max: number;
-  readonly humidity_val_avg: number;
-}
+export type TrendSummary = RealtimeItem;
 
 interface MinuteCache {
   readonly id: StationId;
@@ -120,6 +104,9 @@ export class StationReadingController {
   private readonly minuteReadings = signal<MinuteReadings | null>(null);
   readonly readings = this.minuteReadings.asReadonly();
   private readonly trendSummary = signal<TrendSummary | null>(null);
+  private readonly historyVisited = signal(false);
+  /** The history sections are built once a view that has them has been entered, and then kept. */
+  readonly historyWanted = this.historyVisited.asReadonly();
   readonly realtime_item = this.trendSummary.asReadonly();
 
   readonly history = new StationHistory({
@@ -159,9 +146,13 @@ export class StationReadingController {
     this.mapDataPM2_5min = null;
   }
 
-  /** Hides the parts of all three views, as a switch of the toggle does before its load. */
+  /**
+   * Hides the parts of all three views, as a switch of the toggle does before its load; the spinner shows
+   * until the new view has something to show.
+   */
   hideViews(): void {
     this.shown.set(null);
+    this.spinner.set(true);
   }
 
   /** Loads the selected view for the current station: what a change of the toggle does on a detail screen. */
@@ -257,8 +248,9 @@ export class StationReadingController {
   }
 
   private scheduleTrendGraph(series: RealtimeSeries | null | undefined): void {
-    if (!series || !present(series.hour24_pm2_5)) return;
-    this.timer.schedule(this.variant.trendGraphDelay, () => this.loadGraphRealtime(series));
+    const pm2_5 = series?.hour24_pm2_5;
+    if (!series || !present(pm2_5)) return;
+    this.timer.schedule(this.variant.trendGraphDelay, () => this.loadGraphRealtime({ ...series, hour24_pm2_5: pm2_5 }));
   }
 
   private async hourLoad(record: StationRecord): Promise<void> {
@@ -309,6 +301,7 @@ export class StationReadingController {
     this.content.set(false);
     this.spinner.set(true);
     this.shown.set(view);
+    if (view !== 'pm2_5min') this.historyVisited.set(true);
   }
 
   private showContent(): void {
@@ -343,31 +336,8 @@ export class StationReadingController {
     this.draw('hourGauge', { chart: 'gauge', gauge: 'day', labels: this.variant.gaugeLabels, value });
   }
 
-  private loadGraphRealtime(series: RealtimeSeries): void {
-    const summary = (list: readonly (number | null)[] | null | undefined) =>
-      [array_min(list), array_max(list), array_avg(list)] as const;
-    const [pm2_5_val_min, pm2_5_val_max, pm2_5_val_avg] = summary(series.hour24_pm2_5);
-    const [pm10_val_min, pm10_val_max, pm10_val_avg] = summary(series.hour24_pm10);
-    const [pm1_val_min, pm1_val_max, pm1_val_avg] = summary(series.hour24_pm1);
-    const [temperature_val_min, temperature_val_max, temperature_val_avg] = summary(series.hour24_temperature);
-    const [humidity_val_min, humidity_val_max, humidity_val_avg] = summary(series.hour24_humidity);
-    this.trendSummary.set({
-      pm2_5_val_min,
-      pm2_5_val_max,
-      pm2_5_val_avg,
-      pm10_val_min,
-      pm10_val_max,
-      pm10_val_avg,
-      pm1_val_min,
-      pm1_val_max,
-      pm1_val_avg,
-      temperature_val_min,
-      temperature_val_max,
-      temperature_val_avg,
-      humidity_val_min,
-      humidity_val_max,
-      humidity_val_avg,
-    });
+  private loadGraphRealtime(series: RealtimeSeries & { hour24_pm2_5: number[] }): void {
+    this.trendSummary.set(realtimeItem(series));
     this.draw('trendGraph', { chart: 'trend', series });
   }
 

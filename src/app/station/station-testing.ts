@@ -9,10 +9,10 @@ import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
 
 /** Records every drawing instead of drawing it. */
-export class RecordedCharts extends ReadingCharts {
+export class RecordedCharts implements Pick<ReadingCharts, 'draw'> {
   readonly drawn: { areaId: string; drawing: ReadingDrawing }[] = [];
 
-  override draw(areaId: string, drawing: ReadingDrawing): void {
+  draw(areaId: string, drawing: ReadingDrawing): void {
     this.drawn.push({ areaId, drawing });
   }
 

@@ -1,0 +1,54 @@
+// A page that draws every kind of chart through the app's own chart surface and option builders, for the
+// browser test. It is bundled from the app's modules by the test; the app itself has no such page.
+import { readingGauges, tab2detail24hGauges } from '../../src/app/air/gauge-options';
+import { historyChartMembers } from '../../src/app/air/history-chart-options';
+import { loadGraphRealtime } from '../../src/app/air/trend-graph-options';
+import { setDateLocale } from '../../src/app/air/dates';
+import type { ChartDrawing } from '../../src/app/air/chart-options';
+import { bindChartSurface } from '../../src/app/platform/chart-surface';
+
+setDateLocale();
+
+const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+const days = Array.from({ length: 30 }, (_, d) => `${d + 1} ธ.ค.`);
+const minutes = Array.from({ length: 60 }, (_, m) => `2026-12-23 14:${String(m).padStart(2, '0')}:00`);
+const wave = (n: number, low: number, high: number) =>
+  Array.from({ length: n }, (_, i) => Math.round(low + ((high - low) * (1 + Math.sin(i / 3))) / 2));
+
+const minuteSeries = (peak: number) => ({
+  // Crosses 13, 36 and 56 on the way up, so the line shows four colours.
+  hour24_pm2_5: minutes.map((_, i) => Math.round(8 + (peak - 8) * Math.sin((i / 59) * Math.PI))),
+  hour24_pm10: wave(60, 20, 90),
+  hour24_pm1: wave(60, 5, 30),
+  hour24_temperature: wave(60, 26, 31),
+  hour24_humidity: wave(60, 60, 75),
+  ts: minutes,
+});
+
+/** Each kind of drawing, built for a value as the screens build it. */
+const drawings: Record<string, (value: number) => ChartDrawing> = {
+  minuteGauge: (v) => readingGauges('home').containergaugeRealtime(v),
+  aqhiGauge: (v) => readingGauges('detail').containergaugeAQHI(v),
+  dialGauge: (v) => tab2detail24hGauges.containergauge(v),
+  hourlyPm2_5: (v) => historyChartMembers('home').container_PM2_5('PM2.5', hours, wave(24, 5, v)),
+  hourlyIndex: (v) =>
+    historyChartMembers('home').container24HPM2_5_AQHI_hour('AQHI (PM2.5 24 ชม.)', hours, wave(24, 20, v)),
+  dailyConcentration: (v) =>
+    historyChartMembers('stationDetail').container_PM('container_PM_day', 'PM2.5', days, wave(30, 10, v)),
+  trend: (v) => loadGraphRealtime(minuteSeries(v), 'home'),
+  wideTrend: (v) => ({ ...loadGraphRealtime(minuteSeries(v), 'detail') }),
+};
+
+const screen = document.getElementById('screen') as HTMLElement;
+const surface = bindChartSurface(screen, { runOutsideAngular: (fn) => fn() });
+
+const harness = {
+  /** Draws one kind into the area its builder names, or into another area of the screen. */
+  draw(kind: string, value: number, areaId?: string): void {
+    const drawing = drawings[kind](value);
+    surface.draw(areaId ?? drawing.areaId, drawing.options);
+  },
+  settled: () => surface.settled(),
+};
+
+(window as unknown as { chartHarness: typeof harness }).chartHarness = harness;

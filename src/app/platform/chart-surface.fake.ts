@@ -1,0 +1,26 @@
+import type { ChartOptions } from '../air/chart-options';
+import type { ChartSurface } from './chart-surface';
+
+/** A chart surface for tests: records each drawing instead of drawing it. */
+export class RecordingChartSurface implements ChartSurface {
+  readonly drawings: { readonly areaId: string; readonly options: ChartOptions }[] = [];
+  disposed = false;
+
+  draw(areaId: string, options: ChartOptions): void {
+    if (!this.disposed) this.drawings.push({ areaId, options });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The options last drawn into an area, if any. */
+  last(areaId: string): ChartOptions | undefined {
+    return this.drawings.filter((d) => d.areaId === areaId).at(-1)?.options;
+  }
+
+  /** The factory that hands out this surface, for `{ provide: ChartSurfaceFactory, useValue: ... }`. */
+  asFactory(): { bind(): RecordingChartSurface } {
+    return { bind: () => this };
+  }
+}

@@ -1,0 +1,127 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { setPlatformAPI } from 'echarts/core';
+
+import { historyChartMembers } from '../air/history-chart-options';
+import { readingGauges } from '../air/gauge-options';
+import { ChartSurfaceFactory, injectChartSurface, type SettlingChartSurface } from './chart-surface';
+
+// jsdom has no canvas to measure text with; a fixed width per letter is enough to lay charts out.
+setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 6 }) });
+
+const gauge = (value: number) => readingGauges('home').containergaugeRealtime(value).options;
+
+/** A screen root holding drawing areas with the given ids; jsdom lays nothing out, so "shown" is stubbed. */
+function screen(...ids: string[]): HTMLElement {
+  const root = document.createElement('div');
+  for (const id of ids) root.append(area(id));
+  document.body.append(root);
+  return root;
+}
+
+function area(id: string): HTMLElement {
+  const element = document.createElement('div');
+  element.id = id;
+  // jsdom lays nothing out: the area reports the size a phone gives it.
+  Object.defineProperties(element, { clientWidth: { value: 390 }, clientHeight: { value: 300 } });
+  return element;
+}
+
+/** The area of a screen by id. (jsdom's own id look-up inside an element misses when the id repeats.) */
+function areaIn(root: Element, id: string): Element {
+  return [...root.querySelectorAll('[id]')].find((e) => e.id === id) as Element;
+}
+
+const charts = (element: Element) => element.querySelectorAll('svg').length;
+
+describe('chart surface', () => {
+  let hidden: Set<Element>;
+
+  beforeEach(() => {
+    hidden = new Set();
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      const shown = ![...hidden].some((h) => h.contains(this));
+      return (shown ? [{}] : []) as unknown as DOMRectList;
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  const bind = (root: HTMLElement) => TestBed.inject(ChartSurfaceFactory).bind(root);
+
+  it('keeps one chart in an area drawn twice, showing the second drawing', async () => {
+    const root = screen('containergaugeRealtime');
+    const surface = bind(root);
+    surface.draw('containergaugeRealtime', gauge(40));
+    surface.draw('containergaugeRealtime', gauge(620));
+    await surface.settled();
+    const element = areaIn(root, 'containergaugeRealtime');
+    expect(charts(element)).toBe(1);
+    expect(element.textContent).toContain('500');
+    expect(element.textContent).not.toContain('40');
+  });
+
+  it('draws nothing into a hidden area, nor into an area of another screen', async () => {
+    const home = screen('graphicPM2_5');
+    const other = screen('graphicPM2_5', 'containergaugeRealtime');
+    hidden.add(areaIn(other, 'containergaugeRealtime'));
+    const surface = bind(other);
+    const history = historyChartMembers('home').container_PM2_5('PM2.5', ['a'], [10]);
+    surface.draw(history.areaId, history.options);
+    surface.draw('containergaugeRealtime', gauge(40));
+    surface.draw('missingArea', gauge(40));
+    await surface.settled();
+    expect(charts(home)).toBe(0);
+    expect(charts(areaIn(other, 'graphicPM2_5'))).toBe(1);
+    expect(charts(areaIn(other, 'containergaugeRealtime'))).toBe(0);
+  });
+
+  it('gives a re-made area a new chart and disposes the chart of the removed one', async () => {
+    const root = screen('container_AQHI_day');
+    const surface = bind(root);
+    surface.draw('container_AQHI_day', gauge(10));
+    await surface.settled();
+    const removed = areaIn(root, 'container_AQHI_day') as HTMLElement;
+    removed.remove();
+    root.append(area('container_AQHI_day'));
+    surface.draw('container_AQHI_day', gauge(20));
+    await surface.settled();
+    expect(charts(areaIn(root, 'container_AQHI_day'))).toBe(1);
+    expect(charts(removed)).toBe(0);
+  });
+
+  it('disposes every chart with its screen and draws nothing afterwards', async () => {
+    const root = screen('a', 'b');
+    const surface = bind(root);
+    surface.draw('a', gauge(10));
+    surface.draw('b', gauge(20));
+    await surface.settled();
+    surface.dispose();
+    surface.draw('a', gauge(30));
+    await surface.settled();
+    expect(charts(root)).toBe(0);
+  });
+
+  it('binds a component to its own element and disposes its charts with it', async () => {
+    @Component({ selector: 'app-drawing-screen', template: '<div id="graphicPM2_5"></div>' })
+    class DrawingScreenComponent {
+      readonly charts = injectChartSurface() as SettlingChartSurface;
+    }
+    const fixture = TestBed.createComponent(DrawingScreenComponent);
+    const element: HTMLElement = fixture.nativeElement;
+    document.body.append(element);
+    Object.defineProperties(areaIn(element, 'graphicPM2_5'), {
+      clientWidth: { value: 390 },
+      clientHeight: { value: 300 },
+    });
+    const drawing = historyChartMembers('home').container_PM2_5('PM2.5', ['a'], [10]);
+    fixture.componentInstance.charts.draw(drawing.areaId, drawing.options);
+    await fixture.componentInstance.charts.settled();
+    expect(charts(element)).toBe(1);
+    fixture.destroy();
+    expect(charts(element)).toBe(0);
+  });
+});
