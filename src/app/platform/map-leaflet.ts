@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import * as L from 'leaflet';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
@@ -15,13 +15,26 @@ import type {
 } from './map-surface';
 
 /**
- * Leaflet draws the overlays as SVG. Measured in Chromium at 4x CPU slowdown with the shipped outlines
- * (bench/map-draw.bench.mjs): SVG adds all 205 polygons faster than canvas, which only wins at
- * restyling, and the map is redrawn from scratch on every load, never restyled.
+ * Leaflet draws the overlays as SVG. Measured with the shipped outlines in Chromium at 4x CPU slowdown
+ * (bench/map-draw.bench.mjs, medians of 15 runs on a shared machine): adding the 205 polygons came
+ * out even (SVG 88 and 188 ms, canvas 96 and 150 ms in two sessions), restyling them favoured SVG
+ * (21 and 33 ms against 38 and 48 ms), and the area view's cached draw meets its 150 ms target with
+ * SVG. SVG also gives each area an element named after its station, for assistive technology and tests.
  */
 export const MAP_RENDERER: 'svg' | 'canvas' = 'svg';
 
 const toLatLng = (p: GeoPoint): L.LatLngTuple => [p.lat, p.lon];
+
+// Outlines come again and again from the screens' cache as the same arrays: convert each one once.
+const convertedOutlines = new WeakMap<readonly GeoPoint[], L.LatLng[]>();
+function outlineLatLngs(points: readonly GeoPoint[]): L.LatLng[] {
+  let latLngs = convertedOutlines.get(points);
+  if (!latLngs) {
+    latLngs = points.map((p) => L.latLng(p.lat, p.lon));
+    convertedOutlines.set(points, latLngs);
+  }
+  return latLngs;
+}
 
 function popupOptions(size: PixelSize): L.PopupOptions {
   return { minWidth: size.width, maxWidth: size.width, maxHeight: size.height };
@@ -83,7 +96,7 @@ class LeafletSurface implements MapSurface {
   }
 
   addPolygon(polygon: PolygonOverlay): MapOverlay {
-    const layer = L.polygon(polygon.points.map(toLatLng), {
+    const layer = L.polygon(outlineLatLngs(polygon.points), {
       color: polygon.lineColor,
       weight: 1,
       fillColor: polygon.fillColor,
@@ -161,12 +174,58 @@ class LeafletSurface implements MapSurface {
   }
 }
 
+/**
+ * Runs Leaflet outside Angular's zone: its own events (pointer moves, animation frames, tile loads)
+ * then cost no change detection, and neither does drawing 205 polygons. A tap on an overlay is
+ * the one thing the screens hear of, so it alone comes back into the zone.
+ */
+class OutsideZoneSurface implements MapSurface {
+  constructor(
+    private readonly zone: NgZone,
+    private readonly surface: MapSurface,
+  ) {}
+
+  panTo(center: GeoPoint): void {
+    this.zone.runOutsideAngular(() => this.surface.panTo(center));
+  }
+  clearOverlays(): void {
+    this.zone.runOutsideAngular(() => this.surface.clearOverlays());
+  }
+  addPolygon(polygon: PolygonOverlay): MapOverlay {
+    return this.outside(this.zone.runOutsideAngular(() => this.surface.addPolygon(polygon)));
+  }
+  addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
+    return this.outside(this.zone.runOutsideAngular(() => this.surface.addImageMarker(marker)));
+  }
+  addLabelMarker(label: LabelMarkerOverlay): MapOverlay {
+    return this.outside(this.zone.runOutsideAngular(() => this.surface.addLabelMarker(label)));
+  }
+  onOverlayTap(handler: (title: string | undefined) => void): void {
+    this.surface.onOverlayTap((title) => this.zone.run(() => handler(title)));
+  }
+  destroy(): void {
+    this.zone.runOutsideAngular(() => this.surface.destroy());
+  }
+
+  private outside(overlay: MapOverlay): MapOverlay {
+    return { remove: () => this.zone.runOutsideAngular(() => overlay.remove()) };
+  }
+}
+
 /** Maps drawn by Leaflet over the tiles named in the settings. */
 @Injectable({ providedIn: 'root' })
 export class LeafletMapFactory implements MapFactory {
   private readonly settings: AppSettings = inject(APP_SETTINGS);
+  private readonly zone = inject(NgZone);
 
   create(box: HTMLElement, setup: MapSetup): MapSurface {
+    return new OutsideZoneSurface(
+      this.zone,
+      this.zone.runOutsideAngular(() => this.createMap(box, setup)),
+    );
+  }
+
+  private createMap(box: HTMLElement, setup: MapSetup): MapSurface {
     // Leaflet focuses its box on every press (for the arrow keys). A plain focus scrolls the screen's
     // content to show the whole box, which moves the map under the finger: a tap on a marker ends on
     // whatever lies there after the scroll. Focus without scrolling instead.

@@ -81,6 +81,22 @@ describe('policonMap', () => {
     expect(t.map.polygons.map((p) => [p.title, p.fillColor])).toEqual([['ข', 'green']]);
   });
 
+  it('draws the cached outlines of one load together, in call order, under one timer', async () => {
+    const t = outlines();
+    for (const code of [1, 2, 3]) t.cache.policonMap(code, `a${code}`, 'red');
+    t.loader.pending.splice(0).forEach((p) => p.resolve(FILE));
+    await vi.advanceTimersByTimeAsync(0);
+    t.map.clearOverlays();
+
+    for (const code of [3, 1, 2]) t.cache.policonMap(code, `b${code}`, 'blue');
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    t.cache.policonMap(1, 'c1', 'green');
+    expect(vi.getTimerCount()).toBe(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.map.polygons.map((p) => p.title)).toEqual(['b3', 'b1', 'b2', 'c1']);
+  });
+
   it('caches no failure: the next load asks again', async () => {
     const t = outlines();
     t.cache.policonMap(509999, 'ก', 'red');

@@ -29,6 +29,8 @@ export function areaPolygon(file: PlaceFile, title: string | undefined, fillColo
 export class PlaceOutlines {
   /** Area code (as file name text) to its parsed file; only successful loads, never refreshed. */
   readonly policonMapData = new Map<string, PlaceFile>();
+  /** Cached outlines asked for in the current turn: they share one timer and are drawn in one go. */
+  private cachedBatch: (() => void)[] | undefined;
 
   constructor(
     private readonly loader: Pick<PlaceFileLoader, 'load'>,
@@ -40,7 +42,7 @@ export class PlaceOutlines {
     const key = String(areaCode);
     const cached = this.policonMapData.get(key);
     if (cached) {
-      this.schedule(OUTLINE_CACHE_DRAW_DELAY, () => this.draw(cached, area_name, fillColor));
+      this.drawLater(() => this.draw(cached, area_name, fillColor));
       return;
     }
     this.loader.load(areaCode).then(
@@ -51,6 +53,24 @@ export class PlaceOutlines {
       // The loader has logged the status; the area stays undrawn and is asked for again next load.
       () => undefined,
     );
+  }
+
+  /**
+   * Waits 500 ms, then draws. The draws asked for in one turn (one load's loop) go under one timer:
+   * they would fire back to back anyway, and one timer means one pass of the screen's change
+   * detection instead of one per area.
+   */
+  private drawLater(draw: () => void): void {
+    if (this.cachedBatch) {
+      this.cachedBatch.push(draw);
+      return;
+    }
+    const batch = [draw];
+    this.cachedBatch = batch;
+    queueMicrotask(() => {
+      if (this.cachedBatch === batch) this.cachedBatch = undefined;
+    });
+    this.schedule(OUTLINE_CACHE_DRAW_DELAY, () => batch.forEach((d) => d()));
   }
 
   private draw(file: PlaceFile, title: string | undefined, fillColor: string): void {
