@@ -16,9 +16,10 @@ import type {
 
 /**
  * Leaflet draws the overlays as SVG. Measured with the shipped outlines in Chromium at 4x CPU slowdown
- * (bench/map-draw.bench.mjs, 15 runs): adding the 205 polygons took a median 88 ms with SVG and
- * 96 ms with canvas, restyling them 21 ms and 38 ms. SVG also gives each area an element with its
- * station's name for assistive technology and for the browser tests.
+ * (bench/map-draw.bench.mjs, medians of 15 runs on a shared machine): adding the 205 polygons came
+ * out even (SVG 88 and 188 ms, canvas 96 and 150 ms in two sessions), restyling them favoured SVG
+ * (21 and 33 ms against 38 and 48 ms), and the area view's cached draw meets its 150 ms target with
+ * SVG. SVG also gives each area an element named after its station, for assistive technology and tests.
  */
 export const MAP_RENDERER: 'svg' | 'canvas' = 'svg';
 
