@@ -120,6 +120,14 @@ test.describe('Ranking', () => {
     await expect(page.locator('app-tab3 .headings')).toBeVisible();
     await input.fill('');
     await expect.poll(async () => (await rows(page)).length).toBe(5);
+
+    // A visit reloads the lists unfiltered and clears the text left in the bar.
+    await input.fill('doi');
+    await expect.poll(async () => (await rows(page)).length).toBe(1);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect.poll(async () => (await rows(page)).length).toBe(5);
+    await expect(input).toHaveValue('');
   });
 
   test('opens the station of an hour list row in the one-hour view, from the ranking', async ({ page }) => {

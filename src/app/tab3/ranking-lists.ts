@@ -48,7 +48,6 @@ interface ViewState {
   /** The time that came with the list; null until a list has arrived. */
   readonly time: WritableSignal<string | null>;
   readonly hidden: WritableSignal<boolean>;
-  readonly search: WritableSignal<string>;
 }
 
 function viewState(): ViewState {
@@ -58,7 +57,6 @@ function viewState(): ViewState {
     filter: () => [],
     time: signal(null),
     hidden: signal(false),
-    search: signal(''),
   };
 }
 
@@ -104,19 +102,13 @@ export class RankingLists {
     return this.views[view].hidden;
   }
 
-  search(view: RankingView): Signal<string> {
-    return this.views[view].search;
-  }
-
   /**
    * Loads the three lists one after another, each request after the previous reply, then hides the
    * lists of the other views after a delay: the first visit shows all three filling in, so the user
    * sees the ranking grow, before the screen settles on the one picked. A failed request ends the
-   * loading there, and no timer is started. Leftover search texts are cleared, since every list
-   * arrives unfiltered.
+   * loading there, and no timer is started. Every list arrives unfiltered.
    */
   async reload(): Promise<void> {
-    for (const { view } of RANKING_VIEWS) this.views[view].search.set('');
     try {
       this.receive('pm2_5', await this.deps.store.getMapsMinList());
       this.spinnerHidden.set(true);
@@ -135,7 +127,6 @@ export class RankingLists {
    */
   async segmentChanged(view: RankingView): Promise<void> {
     this.segment.set(view);
-    this.views[view].search.set('');
     if (view === 'pm2_5') {
       this.switchTo(view);
       return;
@@ -155,7 +146,6 @@ export class RankingLists {
   /** Filters a view's list by the search text, as typed, always from the full list. */
   portChange(view: RankingView, text: string): void {
     const state = this.views[view];
-    state.search.set(text);
     state.shown.set(state.filter(text));
   }
 
@@ -169,7 +159,6 @@ export class RankingLists {
 
   private switchTo(view: RankingView): void {
     const state = this.views[view];
-    state.search.set('');
     state.shown.set(state.full());
     this.shownView.set(view);
     this.showOnly(view);
