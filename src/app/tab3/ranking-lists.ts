@@ -4,7 +4,7 @@
 
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import { filterStations } from '../air/station-filter';
+import { stationFilter } from '../air/station-filter';
 import type { MapPoint } from '../service/replies';
 import { RANKING_VIEWS, type RankingView } from './ranking-views';
 
@@ -43,6 +43,8 @@ interface ViewState {
   readonly full: WritableSignal<readonly MapPoint[]>;
   /** The full list or the part of it that passes the filter. */
   readonly shown: WritableSignal<readonly MapPoint[]>;
+  /** Filters the full list; its names are lower-cased once, when the list arrives. */
+  filter: (text: string) => MapPoint[];
   /** The time that came with the list; null until a list has arrived. */
   readonly time: WritableSignal<string | null>;
   readonly hidden: WritableSignal<boolean>;
@@ -53,6 +55,7 @@ function viewState(): ViewState {
   return {
     full: signal([]),
     shown: signal([]),
+    filter: () => [],
     time: signal(null),
     hidden: signal(false),
     search: signal(''),
@@ -153,12 +156,13 @@ export class RankingLists {
   portChange(view: RankingView, text: string): void {
     const state = this.views[view];
     state.search.set(text);
-    state.shown.set(filterStations(state.full(), text));
+    state.shown.set(state.filter(text));
   }
 
   private receive(view: RankingView, list: StationList): void {
     const state = this.views[view];
     state.full.set(list.data);
+    state.filter = stationFilter(list.data);
     state.shown.set(list.data);
     state.time.set(list.ts ?? null);
   }
