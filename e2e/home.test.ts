@@ -25,6 +25,9 @@ test('first run with an online station nearest shows its minute reading without 
   await expect(body(page).locator('app-readings-card .reading')).toHaveText(['41', '58', '30', '24.5', '62']);
   await expect(body(page).locator('app-advice-card')).toContainText('ประชาชนในกลุ่มเสี่ยง');
   await expect(alert(page)).toHaveCount(0);
+  // The minute gauge at once, the trend graph a second after its series.
+  await expect(page.locator('app-tab1 #containergaugeRealtime svg')).toHaveCount(1);
+  await expect(page.locator('app-tab1 #containerTab1Realtime svg')).toHaveCount(1);
   expect(api.of('current_poi')).toHaveLength(1);
   expect(api.of('current_poi')[0]).toContain('/18.8/98.95/');
 });
@@ -104,6 +107,14 @@ test('the 24-hour view shows the hourly, daily, monthly and yearly sections', as
     'ข้อมูลระดับ PM เฉลี่ยรายปี',
   ]);
   await expect(history.getByText('(ไม่มีข้อมูล)')).toHaveCount(0);
+  for (const area of [
+    'container24HPM2_5_AQHI_hour',
+    'container_AQHI_day',
+    'container_PM2_5_Month',
+    'container_PM10_Year',
+  ]) {
+    await expect(history.locator(`#${area} svg`)).toHaveCount(1);
+  }
   await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 25 มคก./ลบม.');
   await history.locator('.daily ion-segment-button[value="aqhipm10"]').click();
   await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 50 มคก./ลบม.');

@@ -83,6 +83,17 @@ test.describe('area view', () => {
     await pressBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
+  test("back on a screen opened from Map goes back to Map, not by Map's rule", async ({ page }) => {
+    const pressBack = await enableBackButton(page);
+    await openMap(page);
+    await page.clock.runFor(1100);
+    await page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/map-detail\//);
+    // Once the detail screen is in front, Ionic has hidden the tabs beneath it.
+    await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+    await pressBack();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  });
 });
 
 test.describe('hotspot view', () => {

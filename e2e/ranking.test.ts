@@ -26,6 +26,9 @@ function gate() {
 }
 
 test.describe('Ranking', () => {
+  // Tall enough for the rows of all three fixture lists to be built at once.
+  test.use({ viewport: { width: 390, height: 1400 } });
+
   test('shows the spinner, then the minute list worst first, then settles on it 3 s after the index list', async ({
     page,
   }) => {
@@ -55,9 +58,10 @@ test.describe('Ranking', () => {
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
     expect(log.urls.map((u) => new URL(u).pathname.split('/')[3])).toEqual(['maplistmin', 'maplist', 'map24']);
 
-    await page.clock.runFor(2900);
+    // The clock keeps flowing between steps: stay clear of the 3 s mark before passing it.
+    await page.clock.runFor(2500);
     expect(await views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
-    await page.clock.runFor(100);
+    await page.clock.runFor(500);
     await expect.poll(() => views(page)).toEqual(['pm2_5']);
     await expect(page.locator('app-tab3 .ranking-row .badge.purple').first()).toHaveText('160');
   });
@@ -116,6 +120,14 @@ test.describe('Ranking', () => {
     await expect(page.locator('app-tab3 .headings')).toBeVisible();
     await input.fill('');
     await expect.poll(async () => (await rows(page)).length).toBe(5);
+
+    // A visit reloads the lists unfiltered and clears the text left in the bar.
+    await input.fill('doi');
+    await expect.poll(async () => (await rows(page)).length).toBe(1);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect.poll(async () => (await rows(page)).length).toBe(5);
+    await expect(input).toHaveValue('');
   });
 
   test('opens the station of an hour list row in the one-hour view, from the ranking', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { filterStations } from './station-filter';
+import { filterStations, stationFilter } from './station-filter';
 
 const stations = [
   { id: 1, area_name: 'Doi Suthep station', districts: 'สุเทพ', amphures: 'เมืองเชียงใหม่', province: 'เชียงใหม่' },
@@ -31,5 +31,14 @@ describe('filterStations', () => {
     const list = [{ area_name: 42 }, { province: 'Lamphun' }, {}];
     expect(filterStations(list, '42')).toEqual([]);
     expect(filterStations(list, 'lamphun')).toEqual([{ province: 'Lamphun' }]);
+  });
+});
+
+describe('stationFilter', () => {
+  it('starts from the whole list on every call', () => {
+    const filter = stationFilter(stations);
+    expect(filter('doi').map((s) => s.id)).toEqual([1]);
+    expect(filter('แม่ริม').map((s) => s.id)).toEqual([2]);
+    expect(filter('').map((s) => s.id)).toEqual([1, 2, 3, 4]);
   });
 });

@@ -17,12 +17,22 @@ const FIELDS = ['area_name', 'districts', 'amphures', 'province'] as const;
  * text, matches nothing.
  */
 export function filterStations<T extends StationNames>(list: readonly T[], text: string): T[] {
-  if (text === '') return [...list];
-  const needle = text.toLowerCase();
-  return list.filter((record) =>
-    FIELDS.some((field) => {
-      const value = record[field];
-      return typeof value === 'string' && value.toLowerCase().includes(needle);
-    }),
+  return stationFilter(list)(text);
+}
+
+/**
+ * `filterStations` over one list, with its names lower-cased once: for a list filtered again on every
+ * keystroke, where lower-casing thousands of Thai names each time would cost a frame on a slow phone.
+ */
+export function stationFilter<T extends StationNames>(list: readonly T[]): (text: string) => T[] {
+  const names = list.map((record) =>
+    FIELDS.map((field) => record[field])
+      .filter((value): value is string => typeof value === 'string')
+      .map((value) => value.toLowerCase()),
   );
+  return (text) => {
+    if (text === '') return [...list];
+    const needle = text.toLowerCase();
+    return list.filter((_, i) => names[i].some((name) => name.includes(needle)));
+  };
 }

@@ -12,26 +12,30 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 
+import type { ChartDrawing } from '../air/chart-options';
+import { historyChartMembers } from '../air/history-chart-options';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { injectChartSurface } from '../platform/chart-surface';
 import { ApiClient } from '../service/api-client';
 import { MapsService, type MapDataRecord } from '../service/maps.service';
 import { hourStamp } from '../service/stamps';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
 import { PmTextComponent } from '../station/pm-text.component';
-import { AreaCharts, type HistoryLook } from './area-charts';
 import { AreaHistory, type AreaChartArea } from './area-history';
-import type { AqhiSegment } from './area-history-charts';
+import type { AqhiSegment, ChartSeries } from './area-history-charts';
 
-/** The column colours of each drawing area on this screen. */
-const LOOKS: Record<AreaChartArea, HistoryLook> = {
-  container24HPM2_5_AQHI_hour: { kind: 'index', zones: 'pm2_5' },
-  container24HPM2_5_hour: { kind: 'concentration', zones: 'plain' },
-  container_AQHI_day: { kind: 'index', zones: 'pm2_5' },
-  container_PM_day: { kind: 'concentration', zones: 'plain-area' },
-  container_PM2_5_Month: { kind: 'concentration', zones: 'plain-area' },
-  container_PM10_Month: { kind: 'concentration', zones: 'plain-area' },
-  container_PM2_5_Year: { kind: 'concentration', zones: 'plain-area' },
-  container_PM10_Year: { kind: 'concentration', zones: 'plain-area' },
+// The history chart members of this screen: they say which area, axis and column colours each
+// chart gets (index charts by PM2.5 zones, the hourly concentration plain, the rest the area blue).
+const members = historyChartMembers('areaHistory');
+const MEMBER: Record<AreaChartArea, (s: ChartSeries) => ChartDrawing> = {
+  container24HPM2_5_AQHI_hour: (s) => members.container24HPM2_5_AQHI_hour(s.label, s.dates, s.values),
+  container24HPM2_5_hour: (s) => members.container24HPM2_5_hour(s.label, s.dates, s.values),
+  container_AQHI_day: (s) => members.container_AQHI('container_AQHI_day', s.label, s.dates, s.values),
+  container_PM_day: (s) => members.container_PM('container_PM_day', s.label, s.dates, s.values),
+  container_PM2_5_Month: (s) => members.container_PM('container_PM2_5_Month', s.label, s.dates, s.values),
+  container_PM10_Month: (s) => members.container_PM('container_PM10_Month', s.label, s.dates, s.values),
+  container_PM2_5_Year: (s) => members.container_PM('container_PM2_5_Year', s.label, s.dates, s.values),
+  container_PM10_Year: (s) => members.container_PM('container_PM10_Year', s.label, s.dates, s.values),
 };
 
 const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5' || value === 'aqhipm10';
@@ -52,11 +56,10 @@ const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5
     ChartAreaComponent,
     PmTextComponent,
   ],
-  providers: [AreaCharts],
 })
 export class AreadetailPage {
   private readonly store = inject(MapsService);
-  private readonly charts = inject(AreaCharts);
+  private readonly surface = injectChartSurface();
   private readonly injector = inject(Injector);
 
   /** The station's record in the area list; null when the store holds none of that id. */
@@ -66,8 +69,10 @@ export class AreadetailPage {
     // Worked out once, when the screen is created.
     hourStamp: hourStamp(new Date()),
     // A section that turns back to charts gets its areas at the next render: draw after it.
-    draw: (area, series) =>
-      afterNextRender(() => this.charts.history(area, LOOKS[area], series), { injector: this.injector }),
+    draw: (area, series) => {
+      const drawing = MEMBER[area](series);
+      afterNextRender(() => this.surface.draw(drawing.areaId, drawing.options), { injector: this.injector });
+    },
   });
 
   constructor() {

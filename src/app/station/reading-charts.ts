@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 
 import type { ScaleValue } from '../air/category-scale';
 import type { ChartOptions } from '../air/chart-options';
 import { readingGauges } from '../air/gauge-options';
 import { historyChartOptions, type HistoryZones } from '../air/history-chart-options';
 import { trendGraphOptions, type MinuteSeries } from '../air/trend-graph-options';
-import { injectChartSurface } from '../platform/chart-surface';
+import { ChartSurfaceFactory, type ChartSurface } from '../platform/chart-surface';
 
 export type { HistoryZones };
 
@@ -48,12 +48,23 @@ export function readingChartOptions(drawing: ReadingDrawing): ChartOptions {
   }
 }
 
-/** Draws the reading body's gauges and charts into the drawing areas of the screen that provides it. */
+/**
+ * Draws the reading body's gauges and charts into the drawing areas of the screen that provides it.
+ * The surface (and with it the chart library) is made at the first drawing, so that a screen's first
+ * reading does not wait for the library to load.
+ */
 @Injectable()
 export class ReadingCharts {
-  private readonly surface = injectChartSurface();
+  private readonly factory = inject(ChartSurfaceFactory);
+  private readonly root: HTMLElement = inject(ElementRef).nativeElement;
+  private surface: ChartSurface | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.surface?.dispose());
+  }
 
   draw(areaId: string, drawing: ReadingDrawing): void {
+    this.surface ??= this.factory.bind(this.root);
     this.surface.draw(areaId, readingChartOptions(drawing));
   }
 }

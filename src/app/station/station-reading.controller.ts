@@ -10,8 +10,9 @@ import type { StationId } from '../service/addresses';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
 import type { MapPoint, RealtimeRecord, RealtimeSeries } from '../service/replies';
-import { RequestFailure } from '../service/reply-fetcher';
 import { hourStamp } from '../service/stamps';
+import { stopOnRequestFailure } from './load-failure';
+import { sameStation } from './same-station';
 import type { MinuteReadings } from './readings-card/minute-readings';
 import { ReadingCharts, type ReadingDrawing } from './reading-charts';
 import { READING_VARIANT, type ReadingAreas, type ReadingVariant } from './reading-variant';
@@ -48,16 +49,6 @@ function readsAsZero(value: unknown): boolean {
 
 function present<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
-}
-
-/** A failed request ends its load quietly (the request layer has logged its status); anything else is a fault. */
-function stopOnRequestFailure(error: unknown): void {
-  if (!(error instanceof RequestFailure)) throw error;
-}
-
-/** Identifiers compared by value: 12 and "12" name the same station. */
-export function sameStation(a: StationId | null | undefined, b: StationId | null | undefined): boolean {
-  return present(a) && present(b) && String(a) === String(b);
 }
 
 /**

@@ -6,8 +6,8 @@ import { StorageService } from '../platform/storage.service';
 import type { Coordinate } from '../service/addresses';
 import { DEFAULT_POSITION, MapsService } from '../service/maps.service';
 import type { NearestPoint } from '../service/replies';
-import { RequestFailure } from '../service/reply-fetcher';
 import { distanceText } from '../station/distance-text';
+import { stopOnRequestFailure } from '../station/load-failure';
 import { StationReadingController } from '../station/station-reading.controller';
 
 const CANCEL = 'cancel';
@@ -20,10 +20,6 @@ const NEARBY_ONLINE_MESSAGE = 'กดตกลงเพื่อแสดงข�
 
 /** Distances in the dialog titles are kilometres as the server gives them, written as JavaScript writes them. */
 const km = (point: NearestPoint) => `${point.distance_poi}`;
-
-function stopOnRequestFailure(error: unknown): void {
-  if (!(error instanceof RequestFailure)) throw error;
-}
 
 /**
  * Home's way to its station: the phone's position (asking for the permission where needed) on the first

@@ -7,7 +7,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { DialogsService } from '../platform/dialogs.service';
 import { MapsService } from '../service/maps.service';
-import { RequestFailure } from '../service/reply-fetcher';
+import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
 import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
@@ -70,8 +70,7 @@ export class Tab1Page {
     try {
       await this.maps.getMaps();
     } catch (error) {
-      if (error instanceof RequestFailure) return;
-      throw error;
+      return stopOnRequestFailure(error);
     }
     await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
   }

@@ -99,6 +99,7 @@ interface HotspotBuild {
 })
 export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly backButton = inject(BackButtonService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly maps = inject(MapsService);
@@ -356,6 +357,6 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** While Map is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'));
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host);
   }
 }

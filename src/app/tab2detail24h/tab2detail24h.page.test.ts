@@ -3,21 +3,28 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular';
 import { of } from 'rxjs';
 
-import { AreaCharts, type HistoryLook } from '../areadetail/area-charts';
-import type { ChartSeries } from '../areadetail/area-history-charts';
+import type { ChartOptions } from '../air/chart-options';
+import { ChartSurfaceFactory } from '../platform/chart-surface';
+import { RecordingChartSurface } from '../platform/chart-surface.fake';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
 import type { HistorySeries, MapPoint, ReplyEnvelope } from '../service/replies';
 import { Tab2detail24hPage } from './tab2detail24h.page';
 
-class RecordedCharts extends AreaCharts {
-  readonly drawn: string[] = [];
-  override dialGauge(value: unknown): void {
-    this.drawn.push(`gauge ${value}`);
-  }
-  override history(areaId: string, look: HistoryLook, series: ChartSeries): void {
-    this.drawn.push(`${areaId} ${look.kind}/${look.zones} ${series.label} ${series.values.join(',')}`);
-  }
+interface Drawn {
+  readonly type?: string;
+  readonly name?: string;
+  readonly data?: { value: number; itemStyle?: { color?: string } }[];
+}
+
+/** A drawing as "area series values [colours]": the gauge by its needle, a column chart by its columns. */
+function describeDrawing({ areaId, options }: { areaId: string; options: ChartOptions }): string {
+  const series = options.series as Drawn[];
+  const gauge = series.find((s) => s.type === 'gauge' && s.name);
+  if (gauge) return `${areaId} needle ${gauge.data![0].value}`;
+  const bars = series[0];
+  const colours = bars.data!.map((d) => d.itemStyle?.color ?? '-');
+  return `${areaId} ${bars.name} ${bars.data!.map((d) => d.value)} ${colours}`;
 }
 
 const SERIES: HistorySeries = {
@@ -47,7 +54,7 @@ function point(more: Partial<MapPoint>): MapPoint {
 
 async function open(name: string, list: MapPoint[]) {
   vi.useFakeTimers();
-  const charts = new RecordedCharts();
+  const surface = new RecordingChartSurface();
   let answer!: (reply: ReplyEnvelope<HistorySeries | null>) => void;
   const mapAQHI24h = vi.fn(() => new Promise<ReplyEnvelope<HistorySeries | null>>((resolve) => (answer = resolve)));
   TestBed.configureTestingModule({
@@ -57,9 +64,9 @@ async function open(name: string, list: MapPoint[]) {
       { provide: MapsService, useValue: { findMap24: (n: string) => list.find((p) => p.area_name === n) } },
       { provide: ApiClient, useValue: { mapAQHI24h } },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ area_name: name })) } },
+      { provide: ChartSurfaceFactory, useValue: surface.asFactory() },
     ],
   });
-  TestBed.overrideComponent(Tab2detail24hPage, { set: { providers: [{ provide: AreaCharts, useValue: charts }] } });
   const fixture = TestBed.createComponent(Tab2detail24hPage);
   const root: HTMLElement = fixture.nativeElement;
   const settle = async (ms = 0) => {
@@ -70,7 +77,8 @@ async function open(name: string, list: MapPoint[]) {
   const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   return {
     root,
-    charts,
+    drawn: () => surface.drawings.map(describeDrawing),
+    clearDrawn: () => (surface.drawings.length = 0),
     mapAQHI24h,
     settle,
     text,
@@ -100,7 +108,7 @@ describe('Tab2detail24hPage', () => {
     expect(page.root.querySelector('app-advice-card')).toBeNull();
     await page.settle(1000);
     expect(page.mapAQHI24h).not.toHaveBeenCalled();
-    expect(page.charts.drawn).toEqual([]);
+    expect(page.drawn()).toEqual([]);
   });
 
   it('shows nothing but the header for a name the 24-hour list does not hold', async () => {
@@ -111,20 +119,20 @@ describe('Tab2detail24hPage', () => {
     expect(page.mapAQHI24h).not.toHaveBeenCalled();
   });
 
-  it('draws the gauge after 100 ms, then asks for the hourly series and draws the PM2.5 pair', async () => {
+  it('draws the gauge after 100 ms, then asks for the hourly series and draws the PM2.5 pair in PM2.5 zones', async () => {
     const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
     expect(page.root.querySelector('.value-circle')?.className).toContain('rcornersPM2_5_orange');
     expect(page.text('.status-message')).toBe('ปานกลาง');
     expect(page.text('.figures')).toBe('AQHI 24 ชม. ที่ผ่านมา 120PM2.5 1 ชม. ที่ผ่านมา 40 มคก./ลบ.ม.');
     await page.settle(99);
-    expect(page.charts.drawn).toEqual([]);
+    expect(page.drawn()).toEqual([]);
     await page.settle(1);
-    expect(page.charts.drawn).toEqual(['gauge 120']);
+    expect(page.drawn()).toEqual(['containergauge needle 120']);
     expect(page.mapAQHI24h).toHaveBeenCalledWith(7, expect.stringMatching(/^\?v=\d+$/));
     await page.reply({ data: SERIES, ts: '2026-12-23 10:00:00' });
-    expect(page.charts.drawn.slice(1)).toEqual([
-      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM2.5 24 ชม.) 40,60',
-      'container24HPM2_5_hour concentration/pm2_5 PM2.5 24 ชม. 10,20',
+    expect(page.drawn().slice(1)).toEqual([
+      'container24HPM2_5_AQHI_hour AQHI (PM2.5 24 ชม.) 40,60 #ff7e00,#ff0000',
+      'container24HPM2_5_hour PM2.5 24 ชม. 10,20 #00e400,#ffff00',
     ]);
   });
 
@@ -153,19 +161,19 @@ describe('Tab2detail24hPage', () => {
     const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
     await page.settle(100);
     await page.toggle('aqhipm10');
-    expect(page.charts.drawn).toEqual(['gauge 120']);
+    expect(page.drawn()).toEqual(['containergauge needle 120']);
     await page.reply({ data: SERIES });
     // The series is drawn for the option the toggle shows.
-    expect(page.charts.drawn.at(-1)).toBe('container24HPM2_5_hour concentration/pm2_5 PM10 24 ชม. 30,40');
-    page.charts.drawn.length = 0;
+    expect(page.drawn().at(-1)).toBe('container24HPM2_5_hour PM10 24 ชม. 30,40 #ffff00,#ff7e00');
+    page.clearDrawn();
 
     await page.toggle('aqhipm2_5');
     await page.toggle('aqhipm10');
-    expect(page.charts.drawn).toEqual([
-      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM2.5 24 ชม.) 40,60',
-      'container24HPM2_5_hour concentration/pm2_5 PM2.5 24 ชม. 10,20',
-      'container24HPM2_5_AQHI_hour index/pm2_5 AQHI (PM10 24 ชม.) 25,35',
-      'container24HPM2_5_hour concentration/pm2_5 PM10 24 ชม. 30,40',
+    expect(page.drawn()).toEqual([
+      'container24HPM2_5_AQHI_hour AQHI (PM2.5 24 ชม.) 40,60 #ff7e00,#ff0000',
+      'container24HPM2_5_hour PM2.5 24 ชม. 10,20 #00e400,#ffff00',
+      'container24HPM2_5_AQHI_hour AQHI (PM10 24 ชม.) 25,35 #ffff00,#ffff00',
+      'container24HPM2_5_hour PM10 24 ชม. 30,40 #ffff00,#ff7e00',
     ]);
     expect(page.mapAQHI24h).toHaveBeenCalledTimes(1);
   });
@@ -175,6 +183,6 @@ describe('Tab2detail24hPage', () => {
     await page.settle(100);
     await page.reply({ data: null });
     await page.toggle('aqhipm10');
-    expect(page.charts.drawn).toEqual(['gauge 120']);
+    expect(page.drawn()).toEqual(['containergauge needle 120']);
   });
 });

@@ -4,10 +4,13 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 
 import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
+import type { ChartDrawing } from '../air/chart-options';
 import { setDateLocale } from '../air/dates';
-import { AreaCharts, type HistoryLook } from '../areadetail/area-charts';
+import { tab2detail24hGauges } from '../air/gauge-options';
+import { historyChartMembers } from '../air/history-chart-options';
 import { hourlyCharts, type AqhiSegment, type ChartPair } from '../areadetail/area-history-charts';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { injectChartSurface } from '../platform/chart-surface';
 import { AREA24_GAUGE_DELAY } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
 import { ApiClient } from '../service/api-client';
@@ -20,9 +23,8 @@ import { PmTextComponent } from '../station/pm-text.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
 import { area24Reading, type Area24Reading } from './area24-reading';
 
-// Both hourly charts of this screen are coloured by the PM2.5 zones.
-const AQHI_LOOK: HistoryLook = { kind: 'index', zones: 'pm2_5' };
-const CONCENTRATION_LOOK: HistoryLook = { kind: 'concentration', zones: 'pm2_5' };
+// This screen's members: both hourly charts are coloured by the PM2.5 zones.
+const members = historyChartMembers('area24h');
 
 const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5' || value === 'aqhipm10';
 
@@ -43,13 +45,12 @@ const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5
     ChartAreaComponent,
     PmTextComponent,
   ],
-  providers: [AreaCharts],
 })
 export class Tab2detail24hPage {
   private readonly store = inject(MapsService);
   private readonly api = inject(ApiClient);
   private readonly timer = inject(TimerService);
-  private readonly charts = inject(AreaCharts);
+  private readonly surface = injectChartSurface();
   /** Worked out once, when the screen is created. */
   private readonly stamp = hourStamp(new Date());
 
@@ -76,7 +77,7 @@ export class Tab2detail24hPage {
     this.mapData = null;
     if (!point || area24Reading(point).offline) return;
     this.timer.schedule(AREA24_GAUGE_DELAY, () => {
-      this.charts.dialGauge(point.pm2_5_AQHI);
+      this.draw(tab2detail24hGauges.containergauge(point.pm2_5_AQHI));
       void this.getMaps(point.id);
     });
   }
@@ -106,7 +107,12 @@ export class Tab2detail24hPage {
   }
 
   private drawHourly(pair: ChartPair): void {
-    this.charts.history('container24HPM2_5_AQHI_hour', AQHI_LOOK, pair.aqhi);
-    this.charts.history('container24HPM2_5_hour', CONCENTRATION_LOOK, pair.concentration);
+    const { aqhi, concentration } = pair;
+    this.draw(members.container24HPM2_5_AQHI_hour(aqhi.label, aqhi.dates, aqhi.values));
+    this.draw(members.container24HPM2_5_hour(concentration.label, concentration.dates, concentration.values));
+  }
+
+  private draw(drawing: ChartDrawing): void {
+    this.surface.draw(drawing.areaId, drawing.options);
   }
 }

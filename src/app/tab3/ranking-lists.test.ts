@@ -166,14 +166,13 @@ describe('RankingLists loading', () => {
     expect(visible()).toHaveLength(3);
   });
 
-  it('clears the search texts and shows the lists unfiltered when a visit reloads', async () => {
+  it('shows the lists unfiltered when a visit reloads', async () => {
     const { store, lists, rowIds } = setup();
     await loadAll(store, lists);
     vi.advanceTimersByTime(3000);
     lists.portChange('pm2_5', 'doi');
     expect(rowIds()).toEqual(['pm2_5:1:1']);
     void lists.reload();
-    expect(lists.search('pm2_5')()).toBe('');
     await store.answer('getMapsMinList', MINUTE);
     expect(rowIds()).toEqual(['pm2_5:1:1', 'pm2_5:2:2', 'pm2_5:3:3']);
   });
@@ -214,7 +213,7 @@ describe('RankingLists switching views', () => {
     expect(lists.currentTime()).toBe('llll(index-time-2)');
   });
 
-  it('resets the new view to its full list and empty search', async () => {
+  it('resets the new view to its full list', async () => {
     const { store, lists, rowIds } = setup();
     await loadAll(store, lists);
     vi.advanceTimersByTime(3000);
@@ -224,7 +223,6 @@ describe('RankingLists switching views', () => {
     expect(rowIds()).toEqual(['pm2_5hour:1:1']);
     void lists.segmentChanged('pm2_5');
     void lists.segmentChanged('pm2_5hour');
-    expect(lists.search('pm2_5hour')()).toBe('');
     await store.answer('getMapsList', HOUR);
     expect(rowIds()).toEqual(['pm2_5hour:1:2', 'pm2_5hour:2:1']);
   });

@@ -4,7 +4,7 @@
 
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import { filterStations } from '../air/station-filter';
+import { stationFilter } from '../air/station-filter';
 import type { MapPoint } from '../service/replies';
 import { RANKING_VIEWS, type RankingView } from './ranking-views';
 
@@ -43,19 +43,20 @@ interface ViewState {
   readonly full: WritableSignal<readonly MapPoint[]>;
   /** The full list or the part of it that passes the filter. */
   readonly shown: WritableSignal<readonly MapPoint[]>;
+  /** Filters the full list; its names are lower-cased once, when the list arrives. */
+  filter: (text: string) => MapPoint[];
   /** The time that came with the list; null until a list has arrived. */
   readonly time: WritableSignal<string | null>;
   readonly hidden: WritableSignal<boolean>;
-  readonly search: WritableSignal<string>;
 }
 
 function viewState(): ViewState {
   return {
     full: signal([]),
     shown: signal([]),
+    filter: () => [],
     time: signal(null),
     hidden: signal(false),
-    search: signal(''),
   };
 }
 
@@ -101,19 +102,13 @@ export class RankingLists {
     return this.views[view].hidden;
   }
 
-  search(view: RankingView): Signal<string> {
-    return this.views[view].search;
-  }
-
   /**
    * Loads the three lists one after another, each request after the previous reply, then hides the
    * lists of the other views after a delay: the first visit shows all three filling in, so the user
    * sees the ranking grow, before the screen settles on the one picked. A failed request ends the
-   * loading there, and no timer is started. Leftover search texts are cleared, since every list
-   * arrives unfiltered.
+   * loading there, and no timer is started. Every list arrives unfiltered.
    */
   async reload(): Promise<void> {
-    for (const { view } of RANKING_VIEWS) this.views[view].search.set('');
     try {
       this.receive('pm2_5', await this.deps.store.getMapsMinList());
       this.spinnerHidden.set(true);
@@ -132,7 +127,6 @@ export class RankingLists {
    */
   async segmentChanged(view: RankingView): Promise<void> {
     this.segment.set(view);
-    this.views[view].search.set('');
     if (view === 'pm2_5') {
       this.switchTo(view);
       return;
@@ -152,20 +146,19 @@ export class RankingLists {
   /** Filters a view's list by the search text, as typed, always from the full list. */
   portChange(view: RankingView, text: string): void {
     const state = this.views[view];
-    state.search.set(text);
-    state.shown.set(filterStations(state.full(), text));
+    state.shown.set(state.filter(text));
   }
 
   private receive(view: RankingView, list: StationList): void {
     const state = this.views[view];
     state.full.set(list.data);
+    state.filter = stationFilter(list.data);
     state.shown.set(list.data);
     state.time.set(list.ts ?? null);
   }
 
   private switchTo(view: RankingView): void {
     const state = this.views[view];
-    state.search.set('');
     state.shown.set(state.full());
     this.shownView.set(view);
     this.showOnly(view);

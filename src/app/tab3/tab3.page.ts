@@ -69,6 +69,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
   protected readonly badgeText = rankingBadgeText;
   protected readonly badgeClass = rankingBadgeClass;
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly searchbar = viewChild(IonSearchbar);
 
   constructor() {
     setDateLocale();
@@ -78,6 +79,10 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
     // The tab was laid out hidden (or not at all) until now: measure the scroll height again.
     this.viewport().checkViewportSize();
     this.takeBackButton();
+    // The lists come back unfiltered: a text left in the bar would claim a filter that is not applied.
+    // The bar is not bound to the text, so typing never writes back into it.
+    const bar = this.searchbar();
+    if (bar) bar.value = '';
     void this.lists.reload();
   }
 
@@ -102,8 +107,12 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
     void this.router.navigateByUrl(link);
   }
 
-  protected trackRow(_index: number, row: RankingRow): string {
-    return `${row.view}:${row.record.id}`;
+  /**
+   * Rows are kept by their place in the scroll: a keystroke then rewrites the texts of the rows on
+   * screen instead of building new ones, which keeps the filter within a frame.
+   */
+  protected trackRow(index: number): number {
+    return index;
   }
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */

@@ -7,7 +7,8 @@ import { TimerService } from '../../platform/timer.service';
 import type { StationId } from '../../service/addresses';
 import { ApiClient } from '../../service/api-client';
 import type { HistorySeries, ReplyEnvelope } from '../../service/replies';
-import { RequestFailure } from '../../service/reply-fetcher';
+import { stopOnRequestFailure } from '../load-failure';
+import { sameStation } from '../same-station';
 import type { HistoryZones, ReadingDrawing } from '../reading-charts';
 import { READING_VARIANT, type ReadingAreas } from '../reading-variant';
 
@@ -40,10 +41,6 @@ interface StoredReply {
   readonly reply: ReplyEnvelope<HistorySeries | null>;
 }
 
-function sameStation(a: StationId, b: StationId): boolean {
-  return String(a) === String(b);
-}
-
 function history(
   kind: 'concentration' | 'index',
   zones: HistoryZones,
@@ -52,10 +49,6 @@ function history(
   values: readonly (number | null)[],
 ): ReadingDrawing {
   return { chart: 'history', kind, zones, label, dates, values };
-}
-
-function quietly(error: unknown): void {
-  if (!(error instanceof RequestFailure)) throw error;
 }
 
 /**
@@ -98,7 +91,7 @@ export class StationHistory {
       try {
         raw = { id, reply: await this.api.mapAQHI24h(id, this.host.stamp) };
       } catch (error) {
-        return quietly(error);
+        return stopOnRequestFailure(error);
       }
       this.mapDataAQHI_raw = raw;
     }
@@ -120,7 +113,7 @@ export class StationHistory {
 
   /** The hourly PM2.5 chart of the one-hour view. */
   async getMaps(id: StationId): Promise<void> {
-    const reply = await this.cached('area_pm2_5_hour24', id).catch(quietly);
+    const reply = await this.cached('area_pm2_5_hour24', id).catch(stopOnRequestFailure);
     const series = reply?.data;
     if (!series?.pm2_5) return;
     const values = series.pm2_5;
@@ -130,7 +123,7 @@ export class StationHistory {
 
   async getMapsDay(id: StationId): Promise<void> {
     if (this.variant.dailyWhileLoading === 'noData') this.AQHI_Day.set(false);
-    const reply = await this.cached('area_pm2_5_day30', id).catch(quietly);
+    const reply = await this.cached('area_pm2_5_day30', id).catch(stopOnRequestFailure);
     if (!reply) return;
     const series = reply.data;
     if (!series) {
@@ -145,12 +138,12 @@ export class StationHistory {
   }
 
   async getMapsMonth(id: StationId): Promise<void> {
-    const reply = await this.cached('area_pm2_5_month', id).catch(quietly);
+    const reply = await this.cached('area_pm2_5_month', id).catch(stopOnRequestFailure);
     if (reply) this.showYearsOrMonths(reply.data, 'month');
   }
 
   async getMapsYear(id: StationId): Promise<void> {
-    const reply = await this.cached('area_pm2_5_year', id).catch(quietly);
+    const reply = await this.cached('area_pm2_5_year', id).catch(stopOnRequestFailure);
     if (reply) this.showYearsOrMonths(reply.data, 'year');
   }
 
