@@ -82,6 +82,34 @@ test.describe('Ranking', () => {
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:00');
   });
 
+  test('ends a switch on the full list of the new view with an empty bar, even if typed into meanwhile', async ({
+    page,
+  }) => {
+    const hour = gate();
+    let hourCalls = 0;
+    await mockApi(page, {
+      maplistmin,
+      maplist: async () => (++hourCalls > 1 ? (await hour.opened, maplist) : maplist),
+      map24,
+    });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    await page.clock.runFor(3000);
+
+    await page.locator('app-tab3 ion-segment-button[data-view="pm2_5hour"]').click();
+    const input = page.locator('app-tab3 ion-searchbar input');
+    await expect(input).toHaveAttribute('placeholder', 'คำค้น สถานีตรวจวัด, PM2.5');
+    await input.fill('doi');
+    // The minute list, heading and time stay until the reply.
+    expect(await views(page)).toEqual(['pm2_5']);
+    await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
+    hour.open();
+    await expect.poll(() => views(page)).toEqual(['pm2_5hour']);
+    await expect.poll(async () => (await rows(page)).length).toBe(6);
+    await expect(input).toHaveValue('');
+  });
+
   test('comes back to the index list and its time after leaving with the index view', async ({ page }) => {
     const log = await mockApi(page, { maplistmin, maplist, map24 });
     await page.clock.install({ time: NOW });

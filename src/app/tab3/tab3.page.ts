@@ -79,10 +79,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
     // The tab was laid out hidden (or not at all) until now: measure the scroll height again.
     this.viewport().checkViewportSize();
     this.takeBackButton();
-    // The lists come back unfiltered: a text left in the bar would claim a filter that is not applied.
-    // The bar is not bound to the text, so typing never writes back into it.
-    const bar = this.searchbar();
-    if (bar) bar.value = '';
+    this.clearSearchBar();
     void this.lists.reload();
   }
 
@@ -90,8 +87,11 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
     this.backButton.release(this);
   }
 
-  protected segmentChanged(value: unknown): void {
-    if (isRankingView(value)) void this.lists.segmentChanged(value);
+  /** A switch ends on the full list of the new view, so it ends with an empty bar too. */
+  protected async segmentChanged(value: unknown): Promise<void> {
+    if (!isRankingView(value)) return;
+    await this.lists.segmentChanged(value);
+    if (this.lists.shownView() === value) this.clearSearchBar();
   }
 
   /** Every edit of a view's search text, each keystroke and the clearing of the bar. */
@@ -113,6 +113,15 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
    */
   protected trackRow(index: number): number {
     return index;
+  }
+
+  /**
+   * The lists come back unfiltered: a text left in the bar would claim a filter that is not applied.
+   * The bar is not bound to the text, so typing never writes back into it.
+   */
+  private clearSearchBar(): void {
+    const bar = this.searchbar();
+    if (bar) bar.value = '';
   }
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */
