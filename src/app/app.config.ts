@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withNavigationErrorHandler,
@@ -15,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
+import { BackgroundPreloading } from './background-preloading';
 import { routes } from './app.routes';
 import { keepScreenOnNavigationError } from './unknown-paths';
 
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(BackgroundPreloading),
       // A failed navigation resolves as "not navigated" instead of surfacing as an error.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(keepScreenOnNavigationError),
