@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -21,7 +21,7 @@ import { keepScreenOnNavigationError } from './unknown-paths';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
