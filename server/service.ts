@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import pino from 'pino';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +39,17 @@ export interface ServiceOptions {
   logStream?: NodeJS.WritableStream;
 }
 
+/** Logs a request once, when it has been answered, with its (redacted) address, status and time. */
+class OneLineRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'answered');
+  }
+}
+
 /** Opens the database (filling it on a first start), and builds the web service with the API and the app. */
 export async function createService(settings: ServiceSettings, options: ServiceOptions = {}): Promise<Service> {
   const clock = options.clock ?? Date.now;
@@ -72,13 +83,10 @@ export async function createService(settings: ServiceSettings, options: ServiceO
         req: (request) => ({ method: request.method, url: redactPath(request.url, settings.token) }),
       },
     },
-    disableRequestLogging: true,
+    logController: new OneLineRequestLog(),
   });
   app.addHook('onRequest', async (_, reply) => {
     reply.header('cache-control', 'no-store');
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'answered');
   });
   registerApi(app, network, settings.token);
 
