@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -26,6 +26,7 @@ import { NearestStation } from './nearest-station';
 export class Tab1Page {
   private readonly maps = inject(MapsService);
   private readonly backButton = inject(BackButtonService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dialogs = inject(DialogsService);
   protected readonly reading = inject(StationReadingController);
   protected readonly nearest = inject(NearestStation);
@@ -42,7 +43,7 @@ export class Tab1Page {
   }
 
   ionViewWillEnter(): void {
-    this.backButton.take(this, () => void this.confirmExit());
+    this.backButton.take(this, () => void this.confirmExit(), 'screen', this.host);
     if (this.firstShowingStarted) {
       this.firstShowingStarted = false;
       return;

@@ -95,6 +95,8 @@ export class Tab2detail24hPage {
     this.drawHourly(hourlyCharts(data, this.segment()));
   }
 
+  // Read when the template asks: a field set from this constant came out undefined when the unit tests
+  // run as one bundle together with the advice texts' own tests.
   protected get adviceTable(): AdviceSet {
     return ADVICE_TABLE_SET_2;
   }
