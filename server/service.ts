@@ -85,8 +85,9 @@ export async function createService(settings: ServiceSettings, options: ServiceO
     },
     logController: new OneLineRequestLog(),
   });
-  app.addHook('onRequest', async (_, reply) => {
+  app.addHook('onRequest', (_, reply, done) => {
     reply.header('cache-control', 'no-store');
+    done();
   });
   registerApi(app, network, settings.token);
 
