@@ -1,3 +1,4 @@
+import type { PlaceFile as ReadablePlaceFile } from '../../src/app/service/place-files';
 import type { Ring } from './simplify-outlines';
 
 /** One point of an outline as the app reads it. */
@@ -73,7 +74,7 @@ export function roundRing(ring: Ring): PlacePoint[] {
 export function toPlaceFile(area: AreaNames, ring: Ring): PlaceFile {
   const data = roundRing(ring);
   const centre = centrePoint(data.map((p) => [p.lon, p.lat]));
-  return {
+  const file: PlaceFile = {
     name_t: area.name_th,
     name_e: area.name_en,
     myid: area.code,
@@ -87,4 +88,6 @@ export function toPlaceFile(area: AreaNames, ring: Ring): PlaceFile {
     desc_t: '',
     data,
   };
+  // The files are written in the form the map reads them in.
+  return file satisfies ReadablePlaceFile;
 }
