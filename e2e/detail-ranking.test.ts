@@ -25,6 +25,6 @@ test('a row of the ranking 24-hour list opens the station, found by name in the 
   expect(api.of('distance_between_poi')[0]).toContain('/distance_between_poi/21/');
   expect(api.of('mapmin')).toHaveLength(0);
   // The station detail's line under the 24-hour gauge names PM2.5 only.
-  await expect(body.locator('.gauge-line')).toHaveText(/PM2.5 24 ชม. ที่ผ่านมา\s*33\s*มคก.\/ลบ.ม./);
+  await expect(body.locator('.gauge-line')).toHaveText(/PM2.5 24 ชม. ที่ผ่านมา 33 มคก.\/ลบ.ม./);
   await expect(body.locator('.gauge-line')).not.toContainText('AQHI');
 });
