@@ -135,7 +135,15 @@ test.describe('hotspot view', () => {
 test.describe('search dialog', () => {
   async function openSearch(page: Page) {
     const { api } = await openMap(page);
+    // A press during the opening animation is not what a user does: wait until the dialog is up.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await page.locator('app-tab2 .search-button').click();
+    await presented;
     const dialog = page.locator('ion-modal app-tab2search');
     await expect(dialog.locator('app-station-list-row')).toHaveCount(4);
     return { api, dialog };

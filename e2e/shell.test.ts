@@ -122,10 +122,26 @@ test.describe('back button', () => {
     await openMenu(page);
     await page.locator('ion-menu ion-item').filter({ hasText: 'ถาม-ตอบ' }).click();
     await expect(page).toHaveURL(/\/qa$/);
+    // An open menu takes the press itself: press only once it has closed.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await pressBack();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/qa$/);
   });
+});
+
+test('back on a menu screen opened from Home does not ask to leave the app', async ({ page }) => {
+  const pressBack = await enableBackButton(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'ถาม-ตอบ' }).click();
+  await expect(page).toHaveURL(/\/qa$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await pressBack();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/qa$/);
 });
 
 test.describe('routes', () => {

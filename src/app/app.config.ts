@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withNavigationErrorHandler,
@@ -15,18 +14,19 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
+import { BackgroundPreloading } from './background-preloading';
 import { routes } from './app.routes';
 import { keepScreenOnNavigationError } from './unknown-paths';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(BackgroundPreloading),
       // A failed navigation resolves as "not navigated" instead of surfacing as an error.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(keepScreenOnNavigationError),

@@ -1,5 +1,13 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -52,6 +60,7 @@ import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './r
 })
 export class Tab3Page implements ViewDidEnter, ViewWillLeave {
   private readonly backButton = inject(BackButtonService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly timer = inject(TimerService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -126,6 +135,6 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'));
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host);
   }
 }
