@@ -113,9 +113,16 @@ export class AirNetwork {
       const area = this.areas?.find(at.lat, at.lon) ?? null;
       const inArea = nearest(states.filter((s) => area && s.station.area_code === area.code));
       const fallback = inArea ? null : nearest(states);
+      // No station installed here: the nearest station's identifier and distance, but no name, and offline.
       found = inArea
         ? this.nearestPoint(inArea, at)
-        : fallback && { ...this.nearestPoint(fallback, at), name: null, districts: area?.name ?? '', online: false };
+        : fallback && {
+            ...this.nearestPoint(fallback, at),
+            name: null,
+            districts: area?.name ?? '',
+            online: false,
+            area_code: area?.code ?? '',
+          };
     } else {
       const state = nearest(endpoint === 'distance_poi' ? states.filter((s) => s.online) : states);
       found = state && this.nearestPoint(state, at);
