@@ -6,7 +6,7 @@
  * underlined words stay data: a template renders runs, never markup built from strings.
  */
 
-import type { Category } from './category-scale';
+import { CATEGORIES, type Category } from './category-scale';
 
 /** The category names of the scale choose a body. */
 export type AdviceCategory = Category;
@@ -39,15 +39,7 @@ export interface AdviceSet {
   readonly note: AdviceNote;
 }
 
-export const ALL_ADVICE_CATEGORIES: readonly AdviceCategory[] = [
-  'black',
-  'green',
-  'yellow',
-  'orange',
-  'red',
-  'purple',
-  'maroom',
-];
+export const ALL_ADVICE_CATEGORIES: readonly AdviceCategory[] = CATEGORIES;
 
 /** Splits a text into runs with each of the given words underlined where it first occurs. */
 export function underlined(text: string, ...words: string[]): AdviceLine {

@@ -42,6 +42,9 @@ export const CategoryScale: readonly CategoryRow[] = [
   row('maroom', null, null, '#4c0026'),
 ];
 
+/** The category names in the scale's order. */
+export const CATEGORIES: readonly Category[] = CategoryScale.map((r) => r.category);
+
 /** A reading as it arrives: a number, a text holding a number, or missing. */
 export type ScaleValue = number | string | null | undefined;
 

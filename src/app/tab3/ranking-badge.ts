@@ -1,6 +1,6 @@
 // What the badge of a ranking row says, and how it is coloured.
 
-import type { Category } from '../air/category-scale';
+import { CATEGORIES, type Category } from '../air/category-scale';
 import type { RankingView } from './ranking-views';
 
 /** The fields of a list record that the badge reads; any may be missing from a reply. */
@@ -10,15 +10,7 @@ export interface BadgeRecord {
   readonly online?: boolean | null;
 }
 
-const BADGE_CLASSES: ReadonlySet<string> = new Set<Category>([
-  'black',
-  'green',
-  'yellow',
-  'orange',
-  'red',
-  'purple',
-  'maroom',
-]);
+const BADGE_CLASSES: ReadonlySet<string> = new Set<Category>(CATEGORIES);
 
 function valueText(value: BadgeRecord['pm2_5']): string {
   return value === null || value === undefined ? '' : String(value);
