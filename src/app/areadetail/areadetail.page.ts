@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
 import type { ChartDrawing } from '../air/chart-options';
 import { historyChartMembers } from '../air/history-chart-options';
@@ -20,7 +20,7 @@ import { ApiClient } from '../service/api-client';
 import { MapsService, type MapDataRecord } from '../service/maps.service';
 import { hourStamp } from '../service/stamps';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
-import { PmTextComponent } from '../station/pm-text.component';
+import { PollutantToggleComponent } from '../station/pollutant-toggle/pollutant-toggle.component';
 import { AreaHistory, type AreaChartArea } from './area-history';
 import type { AqhiSegment, ChartSeries } from './area-history-charts';
 
@@ -38,24 +38,13 @@ const MEMBER: Record<AreaChartArea, (s: ChartSeries) => ChartDrawing> = {
   container_PM10_Year: (s) => members.container_PM('container_PM10_Year', s.label, s.dates, s.values),
 };
 
-const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5' || value === 'aqhipm10';
-
 /** One station's history in four sections, opened from the area list. */
 @Component({
   selector: 'app-areadetail',
   templateUrl: './areadetail.page.html',
   styleUrl: './areadetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    PageHeaderComponent,
-    ChartAreaComponent,
-    PmTextComponent,
-  ],
+  imports: [NgTemplateOutlet, IonContent, PageHeaderComponent, ChartAreaComponent, PollutantToggleComponent],
 })
 export class AreadetailPage {
   private readonly store = inject(MapsService);
@@ -87,7 +76,7 @@ export class AreadetailPage {
   }
 
   /** Either toggle switches both sections. */
-  protected segmentChanged(value: unknown): void {
-    if (isSegment(value)) this.history.segmentChanged(value);
+  protected segmentChanged(value: AqhiSegment): void {
+    this.history.segmentChanged(value);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
 import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
 import type { ChartDrawing } from '../air/chart-options';
@@ -20,13 +20,12 @@ import { hourStamp } from '../service/stamps';
 import { AdviceCardComponent } from '../station/advice-card/advice-card.component';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
 import { PmTextComponent } from '../station/pm-text.component';
+import { PollutantToggleComponent } from '../station/pollutant-toggle/pollutant-toggle.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
 import { area24Reading, type Area24Reading } from './area24-reading';
 
 // This screen's members: both hourly charts are coloured by the PM2.5 zones.
 const members = historyChartMembers('area24h');
-
-const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5' || value === 'aqhipm10';
 
 /** One station's 24-hour index in full, from the ranking's 24-hour list; opened by its route only. */
 @Component({
@@ -36,14 +35,12 @@ const isSegment = (value: unknown): value is AqhiSegment => value === 'aqhipm2_5
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     PageHeaderComponent,
     ValueCircleComponent,
     AdviceCardComponent,
     ChartAreaComponent,
     PmTextComponent,
+    PollutantToggleComponent,
   ],
 })
 export class Tab2detail24hPage {
@@ -102,8 +99,7 @@ export class Tab2detail24hPage {
   }
 
   /** Redraws both charts from the series held; before it has come, nothing happens. */
-  protected segmentChanged(value: unknown): void {
-    if (!isSegment(value)) return;
+  protected segmentChanged(value: AqhiSegment): void {
     this.segment.set(value);
     if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value));
   }

@@ -1,24 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 
 import { ChartAreaComponent } from '../chart-area/chart-area.component';
 import { PmTextComponent } from '../pm-text.component';
+import { PollutantToggleComponent } from '../pollutant-toggle/pollutant-toggle.component';
 import type { StationReadingController } from '../station-reading.controller';
 import type { SummaryRow } from '../summary-table/summary-table.component';
 import { SummaryTableComponent } from '../summary-table/summary-table.component';
 import type { HistoryPollutant } from './station-history';
-
-function isPollutant(value: unknown): value is HistoryPollutant {
-  return value === 'aqhipm2_5' || value === 'aqhipm10';
-}
 
 /** The history sections of the one-hour and the 24-hour view. */
 @Component({
@@ -31,12 +20,10 @@ function isPollutant(value: unknown): value is HistoryPollutant {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     PmTextComponent,
     ChartAreaComponent,
     SummaryTableComponent,
+    PollutantToggleComponent,
   ],
 })
 export class StationHistoryComponent {
@@ -48,11 +35,11 @@ export class StationHistoryComponent {
     return [{ label: 'PM2.5 (มคก./ลบม.)', min: item?.min ?? '', max: item?.max ?? '', avg: item?.avg ?? '' }];
   });
 
-  protected hourlyChanged(value: unknown): void {
-    if (isPollutant(value)) this.reading().history.segmentChangedAQHI_PM2_5(value);
+  protected hourlyChanged(value: HistoryPollutant): void {
+    this.reading().history.segmentChangedAQHI_PM2_5(value);
   }
 
-  protected dailyChanged(value: unknown): void {
-    if (isPollutant(value)) this.reading().history.segmentChangedDay(value);
+  protected dailyChanged(value: HistoryPollutant): void {
+    this.reading().history.segmentChangedDay(value);
   }
 }

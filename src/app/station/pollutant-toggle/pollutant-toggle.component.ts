@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+
+import { PmTextComponent } from '../pm-text.component';
+
+/** Which pollutant's sub-index an index chart shows. */
+export type IndexPollutant = 'aqhipm2_5' | 'aqhipm10';
+
+function isIndexPollutant(value: unknown): value is IndexPollutant {
+  return value === 'aqhipm2_5' || value === 'aqhipm10';
+}
+
+/** The "AQHI (PM2.5)" / "AQHI (PM10)" toggle above the history index charts. */
+@Component({
+  selector: 'app-pollutant-toggle',
+  template: `<ion-segment [value]="value()" (ionChange)="select($event.detail.value)">
+    <ion-segment-button value="aqhipm2_5"
+      ><ion-label><app-pm-text text="AQHI (PM2.5)" /></ion-label
+    ></ion-segment-button>
+    <ion-segment-button value="aqhipm10"
+      ><ion-label><app-pm-text text="AQHI (PM10)" /></ion-label
+    ></ion-segment-button>
+  </ion-segment>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSegment, IonSegmentButton, IonLabel, PmTextComponent],
+})
+export class PollutantToggleComponent {
+  readonly value = input.required<IndexPollutant>();
+  readonly valueChange = output<IndexPollutant>();
+
+  protected select(value: unknown): void {
+    if (isIndexPollutant(value)) this.valueChange.emit(value);
+  }
+}
