@@ -16,7 +16,7 @@ describe('readSettings', () => {
 
   it.each([
     ['KORAVI_DB', ':memory:', { databasePath: ':memory:' }],
-    ['KORAVI_DB', 'tmp/x.sqlite', { databasePath: '/repo/tmp/x.sqlite' }],
+    ['KORAVI_DB', 'db/x.sqlite', { databasePath: '/repo/db/x.sqlite' }],
     ['KORAVI_PORT', '0', { port: 0 }],
   ])('reads %s=%s', (name, value, expected) => {
     expect(readSettings({ [name]: value }, '/repo')).toMatchObject(expected);

@@ -2,7 +2,6 @@ import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 import { topology } from 'topojson-server';
 import { presimplify, simplify } from 'topojson-simplify';
-import type { GeometryCollection, Objects, Topology } from 'topojson-specification';
 
 /** One closed ring of [longitude, latitude] points, the first point repeated as the last. */
 export type Ring = Position[];
@@ -40,8 +39,8 @@ export function simplifyOutlines(rings: ReadonlyMap<string, Ring>, toleranceMetr
     })),
   };
   // The two packages' typings disagree on null properties, which these features do not have.
-  const weighted = presimplify(topology({ areas }) as Topology<Objects>, chordHeight);
-  const geometries = (weighted.objects['areas'] as GeometryCollection).geometries;
+  const weighted = presimplify(topology({ areas }) as TopoJSON.Topology<TopoJSON.Objects>, chordHeight);
+  const geometries = (weighted.objects['areas'] as TopoJSON.GeometryCollection).geometries;
 
   for (;;) {
     const result = readRings(simplify(weighted, toleranceMetres));
@@ -58,14 +57,14 @@ function distinctPoints(ring: Ring): number {
   return new Set(ring.map((p) => `${p[0]},${p[1]}`)).size;
 }
 
-function readRings(simplified: Topology): Map<string, Ring> {
-  const features = feature(simplified, simplified.objects['areas'] as GeometryCollection)
+function readRings(simplified: TopoJSON.Topology): Map<string, Ring> {
+  const features = feature(simplified, simplified.objects['areas'] as TopoJSON.GeometryCollection)
     .features as Feature<Polygon>[];
   return new Map(features.map((f) => [String(f.id), f.geometry.coordinates[0]]));
 }
 
 /** Keeps the heaviest point that an arc would drop; false when the arc keeps every point already. */
-function promote(weighted: Topology, arcIndex: number): boolean {
+function promote(weighted: TopoJSON.Topology, arcIndex: number): boolean {
   const arc = weighted.arcs[arcIndex < 0 ? ~arcIndex : arcIndex];
   let best = -1;
   for (let i = 1; i < arc.length - 1; i++) {
