@@ -117,10 +117,12 @@ test('the ranking detail, opened by its route: the hourly list by name, no dista
   await toggle(page, 'pm2_5min', screen).click();
   await expect(circleValue(page, screen)).toHaveText('41');
   // Its readings card stands directly under the time bar, above the circle.
-  const order = await body(page, screen)
-    .locator('.reading-content > *')
-    .evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()).filter((t) => t.startsWith('app-')));
-  expect(order.indexOf('app-readings-card')).toBeLessThan(order.indexOf('app-value-circle'));
+  const order = await body(page, screen).evaluate((el) =>
+    [...el.children].map((e) => (e.tagName === 'DIV' ? e.classList[0] : e.tagName.toLowerCase())),
+  );
+  const timeBar = order.indexOf('time-bar');
+  expect(timeBar).toBeGreaterThanOrEqual(0);
+  expect(order.slice(timeBar, timeBar + 3)).toEqual(['time-bar', 'app-readings-card', 'station-block']);
 });
 
 test('the daily section shows "(ไม่มีข้อมูล)" while its load runs, then its charts', async ({ page }) => {
