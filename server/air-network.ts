@@ -1,3 +1,4 @@
+import type { ListEndpoint, PositionEndpoint, StationEndpoint } from '../src/app/service/addresses';
 import type { HotspotPoint, NearestPoint, RealtimeSeries } from '../src/app/service/replies';
 import { pm2_5Index } from './aqhi';
 import type { AreaIndex } from './areas';
@@ -21,19 +22,8 @@ import {
 } from './network-state';
 import type { Station } from './station-plan';
 
-export type ListEndpoint =
-  'mapmin' | 'map' | 'map24' | 'maplistmin' | 'maplist' | 'tab2searchlist' | 'area' | 'mapMODIS_VIIRS';
-export type StationEndpoint =
-  | 'latest_hour_area_pm_by_id'
-  | 'latest_hour_area_aqhi_by_id'
-  | 'realtimes'
-  | 'realtimes-admin'
-  | 'mapAQHI24h'
-  | 'area_pm2_5_hour24'
-  | 'area_pm2_5_day30'
-  | 'area_pm2_5_month'
-  | 'area_pm2_5_year';
-export type PositionEndpoint = 'current_poi' | 'distance_poi' | 'default_poi';
+// The service answers exactly the endpoints the app's address builder knows.
+export type { ListEndpoint, PositionEndpoint, StationEndpoint };
 
 export interface Position {
   lat: number;
