@@ -10,6 +10,7 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 
 import { CategoryScale, type Category } from './category-scale';
+import { escapeHtml } from './escape-html';
 
 /** Options of one chart: only the series kinds and components the app registers. */
 export type ChartOptions = ComposeOption<
@@ -39,17 +40,9 @@ export function categoryColor(category: Exclude<Category, 'black'>): string {
   return CategoryScale.find((row) => row.category === category)?.color as string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** Text made safe for the HTML of a tooltip: labels and dates come from the server. */
 export function tooltipText(text: string | number): string {
-  return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  return escapeHtml(text);
 }
 
 /** "PM2.5" and "PM10" in a tooltip's HTML, with the figures as subscript. */

@@ -3,6 +3,7 @@
 
 import { Injectable } from '@angular/core';
 
+import { escapeHtml } from '../air/escape-html';
 import { LeafletMapFactory } from './map-leaflet';
 
 /** A position in decimal degrees (WGS 84). */
@@ -41,13 +42,6 @@ export interface MapSetup {
   readonly controls: MapControls;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text made safe for HTML content and quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
 /**
  * Markup for a popup body. Made only by the `mapHtml` tag, which escapes every value it is given, so
  * server text cannot reach a popup as markup.
@@ -59,7 +53,7 @@ export class MapHtml {
   static tag(parts: TemplateStringsArray, ...values: readonly (MapHtml | string | number)[]): MapHtml {
     let out = parts[0];
     values.forEach((value, i) => {
-      out += (value instanceof MapHtml ? value.markup : escapeHtml(String(value))) + parts[i + 1];
+      out += (value instanceof MapHtml ? value.markup : escapeHtml(value)) + parts[i + 1];
     });
     return new MapHtml(out);
   }
