@@ -28,3 +28,13 @@ export function formatDate(value: string | number | Date, format: DateFormat): s
 export function currentHourText(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DD H:00:00');
 }
+
+/**
+ * A server time as milliseconds since the epoch, read as local time like every other server time; null when
+ * it cannot be read.
+ */
+export function serverTimeMs(value: string | number | null | undefined): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const time = dayjs(value);
+  return time.isValid() ? time.valueOf() : null;
+}

@@ -81,8 +81,8 @@ describe('NearestStation', () => {
     expect(flow.currentPOI_distance_poi()).toBe('999 เมตร');
     expect(t.reading.station()).toMatchObject({ id: 7 });
     expect([...storage.values]).toEqual([
-      ['latitude', 18.8],
-      ['longitude', 98.95],
+      ['latitude', '18.8'],
+      ['longitude', '98.95'],
     ]);
     expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.95 });
   });
@@ -136,7 +136,7 @@ describe('NearestStation', () => {
     await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(8, { poi_lat: 18.8, poi_lng: 98.99 })]);
     await showsMinute(8);
     await done;
-    expect(storage.values.get('latitude')).toBe(18.8);
+    expect(storage.values.get('latitude')).toBe('18.8');
     expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.99 });
 
     // The next stored-position use asks for the default station's own coordinates.
@@ -258,7 +258,7 @@ describe('NearestStation', () => {
   });
 
   it('keeps a coordinate whose stored value cannot be read', async () => {
-    storage.values.set('longitude', 99.1);
+    storage.values.set('longitude', '99.1');
     storage.failingReads.add('latitude');
     const done = flow.loadDataStore(false);
     await t.wait(0);
