@@ -144,7 +144,7 @@ test.describe('search dialog', () => {
     );
     await page.locator('app-tab2 .search-button').click();
     await presented;
-    const dialog = page.locator('ion-modal app-tab2search');
+    const dialog = page.locator('ion-modal app-station-search');
     await expect(dialog.locator('app-station-list-row')).toHaveCount(4);
     return { api, dialog };
   }

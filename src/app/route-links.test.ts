@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { areaDetailLink, mapDetailLink, tab2detail24hLink, tab3detailLink } from './route-links';
+import { areaDetailLink, mapDetailLink, pathLink, tab2detail24hLink, tab3detailLink } from './route-links';
 
 @Component({ selector: 'app-probe', template: '' })
 class ProbeComponent {}
@@ -27,6 +27,8 @@ describe('route links', () => {
       '/tab2detail24h/%E0%B8%95.%20%E0%B9%81%E0%B8%A1%E0%B9%88%E0%B8%A3%E0%B8%B4%E0%B8%A1',
     ],
     ['a ranking detail', tab3detailLink('X Y', 'pm2_5'), '/tab3detail/X%20Y/pm2_5'],
+    ['Home', pathLink('tab1'), '/tabs/tab1'],
+    ['the search screen', pathLink('tab2search'), '/tab2search'],
   ])('builds the path of %s', (_case, link, expected) => {
     expect(link).toBe(expected);
   });

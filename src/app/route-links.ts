@@ -1,13 +1,59 @@
-// Links to the screens that take parameters. Every segment is percent-encoded, so a station name with
-// spaces, Thai letters or a slash reaches the opened screen unchanged (the router decodes it).
+// The app's paths, in one table: the route table takes its paths from it and the link builders fill it.
+// Every filled segment is percent-encoded, so a station name with spaces, Thai letters or a slash reaches
+// the opened screen unchanged (the router decodes it).
 
-/** The reading view a screen opens with. */
-export type ReadingView = 'pm2_5min' | 'pm2_5' | 'aqhi';
+import type { ReadingView } from './station/reading-view';
+
+/** Every screen's path as the router matches it; `:name` is a parameter. The tabs sit under `tabs`. */
+export const PATHS = {
+  tabs: 'tabs',
+  tab1: 'tabs/tab1',
+  tab2: 'tabs/tab2',
+  tab3: 'tabs/tab3',
+  area: 'area',
+  safezone: 'safezone',
+  suggestion: 'suggestion',
+  cal: 'cal',
+  qa: 'qa',
+  about: 'about',
+  beyondAqi: 'BeyondAQI',
+  tab2detail24h: 'tab2detail24h/:area_name',
+  areadetail: 'areadetail/:id',
+  tab3detail: 'tab3detail/:area_name/:current_tab',
+  mapDetail: 'map-detail/:area_name/:id/:current_tab/:source',
+  tab2search: 'tab2search',
+} as const;
+
+export type PathName = keyof typeof PATHS;
+
+/** The parameter names of a path pattern. */
+type ParamsOf<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamsOf<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+type PathValues<N extends PathName> = Record<ParamsOf<(typeof PATHS)[N]>, string | number>;
+
+/** The pattern of a path below its parent's, as a child route names it: `tab1` of `tabs/tab1`. */
+export function childPath(name: PathName, parent: PathName): string {
+  const prefix = `${PATHS[parent]}/`;
+  const pattern: string = PATHS[name];
+  if (!pattern.startsWith(prefix)) throw new Error(`${pattern} is not below ${PATHS[parent]}`);
+  return pattern.slice(prefix.length);
+}
+
+/** The link to a screen: its pattern with every parameter filled and percent-encoded. */
+export function pathLink<N extends PathName>(
+  name: N,
+  ...values: ParamsOf<(typeof PATHS)[N]> extends never ? [] : [PathValues<N>]
+): string {
+  const given: Partial<Record<string, string | number>> = values[0] ?? {};
+  return `/${PATHS[name].replace(/:(\w+)/g, (_, param: string) => encodeURIComponent(String(given[param])))}`;
+}
 
 /** Which screen opened the station detail; it picks the store list the detail looks the station up in. */
 export type DetailSource = 'tab2' | 'tab3';
-
-const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /** Station detail; a missing identifier (a tapped map area) travels as the text "null". */
 export function mapDetailLink(
@@ -16,20 +62,20 @@ export function mapDetailLink(
   currentTab: ReadingView,
   source: DetailSource,
 ): string {
-  return `/map-detail/${segment(areaName)}/${id === null ? 'null' : segment(id)}/${currentTab}/${source}`;
+  return pathLink('mapDetail', { area_name: areaName, id: id ?? 'null', current_tab: currentTab, source });
 }
 
 /** Area history of one entry of the area list. */
 export function areaDetailLink(id: string | number): string {
-  return `/areadetail/${segment(id)}`;
+  return pathLink('areadetail', { id });
 }
 
 /** 24-hour area detail of one station. */
 export function tab2detail24hLink(areaName: string): string {
-  return `/tab2detail24h/${segment(areaName)}`;
+  return pathLink('tab2detail24h', { area_name: areaName });
 }
 
 /** Ranking detail of one station. */
 export function tab3detailLink(areaName: string, currentTab: ReadingView): string {
-  return `/tab3detail/${segment(areaName)}/${currentTab}`;
+  return pathLink('tab3detail', { area_name: areaName, current_tab: currentTab });
 }

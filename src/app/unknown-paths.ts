@@ -1,9 +1,11 @@
 import { inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router } from '@angular/router';
 
+import { pathLink } from './route-links';
+
 /** Where a start on a path that opens nothing lands. */
 const START_PATH = '/';
-const HOME_PATH = '/tabs/tab1';
+const HOME_PATH = pathLink('tab1');
 
 /**
  * The route table has no catch-all on purpose: a navigation to a path that matches no route (or

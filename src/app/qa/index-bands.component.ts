@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ADVICE_BANDS } from '../suggestion/advice-bands';
+import { ADVICE_BANDS } from '../air/advice-bands';
 
 /** The index's colour bands as a picture, drawn from the same six bands as the advice table. */
 @Component({

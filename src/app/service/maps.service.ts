@@ -226,11 +226,11 @@ export class MapsService {
   // Look-ups: the first matching record of a list, or undefined.
 
   findMapGEOlocation(id: StationId): MapDataRecord | undefined {
-    return this.mapData.find((r) => sameId(r.id, id));
+    return this.mapDataById(id);
   }
 
   findArea(id: StationId): MapDataRecord | undefined {
-    return this.mapData.find((r) => sameId(r.id, id));
+    return this.mapDataById(id);
   }
 
   findMapData(name: string): MapDataRecord | undefined {
@@ -253,6 +253,11 @@ export class MapsService {
 
   findMapsList(name: string): MapPoint | undefined {
     return this.mapDataList.find((r) => r.area_name === name);
+  }
+
+  /** Home's station and the area history's entry are both looked up in `mapData` by identifier. */
+  private mapDataById(id: StationId): MapDataRecord | undefined {
+    return this.mapData.find((r) => sameId(r.id, id));
   }
 
   // Requests

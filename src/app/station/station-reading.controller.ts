@@ -5,7 +5,7 @@ import { pm2_5_show, type Category, type ScaleValue } from '../air/category-scal
 import { realtimeItem, type RealtimeItem } from '../air/trend-graph-options';
 import { READING_DRAW_DELAY } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
-import type { ReadingView } from '../route-links';
+import type { ReadingView } from './reading-view';
 import type { StationId } from '../service/addresses';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';

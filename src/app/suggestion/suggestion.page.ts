@@ -3,7 +3,7 @@ import { IonContent, IonItem, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { ADVICE_BANDS } from './advice-bands';
+import { ADVICE_BANDS } from '../air/advice-bands';
 
 /** The advice table: what people at risk and everyone else should do in each band of the index. */
 @Component({

@@ -11,6 +11,7 @@ import { MapFactory } from '../platform/map-surface';
 import { MapsService, type HotspotList, type StationList } from '../service/maps.service';
 import { PlaceFileLoader, type PlaceFile } from '../service/place-files';
 import type { HotspotPoint, MapPoint } from '../service/replies';
+import { StationSearchComponent } from './station-search/station-search.component';
 import { Tab2Page } from './tab2.page';
 
 const MODIS = 'MODIS_C6_SouthEast_Asia_24h';
@@ -69,6 +70,7 @@ function setUp() {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
   };
+  const press = (selector: string) => fixture.nativeElement.querySelector(selector).click();
   const switchTo = async (value: 'pm_area' | 'pm_gistda') => {
     const segment = fixture.nativeElement.querySelector('ion-segment');
     segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -86,6 +88,7 @@ function setUp() {
     released,
     navigated,
     run,
+    press,
     switchTo,
   };
 }
@@ -157,9 +160,10 @@ describe('Tab2Page', () => {
     ['closing without a choice warns', {}, [], 1],
   ])('search dialog: %s', async (_, result, navigated, alerts) => {
     const t = setUp();
-    const opened = t.page.openModal();
+    t.press('.search-button');
+    expect(t.dialogs.modals.map((m) => m.component)).toEqual([StationSearchComponent]);
     t.dialogs.answerModal(result);
-    await opened;
+    await t.run(0);
     expect(t.navigated).toEqual(navigated);
     expect(t.dialogs.alerts).toHaveLength(alerts);
   });
@@ -186,8 +190,8 @@ describe('Tab2Page', () => {
     expect(map.polygons.map((p) => [p.title, p.fillColor])).toEqual([['Tavenor', 'rgba(0,0,0,0.1)']]);
 
     // Presses before this build's reply do nothing.
-    t.page.mapHotspotdisplayMapsHotspot();
-    expect(t.page.mapHotspotdisplayMapsHotspotShow).toBe(true);
+    t.press('.modis-button');
+    expect(map.imageMarkers).toHaveLength(0);
 
     t.hotspotReplies[0].resolve({
       data: [spot(MODIS, 18.1), spot(VIIRS, 18.2), spot('OTHER', 18.3), spot(MODIS, 18.4)],
@@ -204,10 +208,9 @@ describe('Tab2Page', () => {
       'VIIRS : วันพุธที่ 23 ธันวาคม 2026 เวลา 14:10',
     );
 
-    t.page.mapHotspotdisplayMapsHotspot();
+    t.press('.modis-button');
     expect(map.imageMarkers.map((m) => m.title)).toEqual(['VIIRS']);
-    expect(t.page.mapHotspotdisplayMapsHotspotShow).toBe(true);
-    t.page.mapHotspotdisplayMapsHotspot();
+    t.press('.modis-button');
     expect(map.imageMarkers.map((m) => m.title)).toEqual(['VIIRS', 'MODIS', 'MODIS']);
     expect(t.hotspotReplies).toHaveLength(1);
   });

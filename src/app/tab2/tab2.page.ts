@@ -35,12 +35,11 @@ import { DialogsService } from '../platform/dialogs.service';
 import { MapFactory, type GeoPoint, type MapOverlay, type MapSetup, type MapSurface } from '../platform/map-surface';
 import { TimerService } from '../platform/timer.service';
 import { MapsService, type HotspotList } from '../service/maps.service';
-import { PROVINCE_PLACE_CODE, PlaceFileLoader, type PlaceFile } from '../service/place-files';
-import type { MapPoint } from '../service/replies';
-import { Tab2searchPage } from '../tab2search/tab2search.page';
+import { PROVINCE_PLACE_CODE, PlaceFileLoader } from '../service/place-files';
 import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer } from './hotspot-layers';
 import { onePerAreaCode } from './one-per-area';
 import { AREA_LINE_COLOR, PlaceOutlines } from './place-outlines';
+import { StationSearchComponent } from './station-search/station-search.component';
 
 export type Tab2Segment = 'pm_area' | 'pm_gistda';
 
@@ -126,13 +125,9 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly hotspotBox = viewChild<ElementRef<HTMLElement>>('hotspotMapBox');
 
   /** The area view's map; absent until first built, and after its view has gone. */
-  mapL: MapSurface | undefined;
+  private mapL: MapSurface | undefined;
   /** The hotspot view's map. */
-  mapG: MapSurface | undefined;
-  /** The last minute list received, worst first. */
-  mapData: readonly MapPoint[] = [];
-  /** The last hotspot reply received. */
-  mapDataGISTDA: HotspotList | undefined;
+  private mapG: MapSurface | undefined;
 
   private readonly outlines = new PlaceOutlines(
     this.placeFiles,
@@ -148,19 +143,6 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   constructor() {
     addIcons({ search, flame, timeOutline });
     setDateLocale();
-  }
-
-  /** The outline cache, by area code. */
-  get policonMapData(): ReadonlyMap<string, PlaceFile> {
-    return this.outlines.policonMapData;
-  }
-  /** True while the MODIS layer is hidden. */
-  get mapHotspotdisplayMapsHotspotShow(): boolean {
-    return this.layers.get(MODIS_LAYER)!.hidden;
-  }
-  /** True while the VIIRS layer is hidden. */
-  get mapHotspotdisplayMapsHotspotShowVIIRS(): boolean {
-    return this.layers.get(VIIRS_LAYER)!.hidden;
   }
 
   ionViewDidEnter(): void {
@@ -195,7 +177,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   // Area view
 
   /** Creates a new area map; a tap on any of its overlays opens the station named by its title. */
-  initPM_area(): void {
+  private initPM_area(): void {
     const box = this.areaBox()?.nativeElement;
     if (!box) return;
     this.mapL?.destroy();
@@ -205,7 +187,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** Shows the loading label, fetches the minute list and draws one polygon per sub-district. */
-  async loadDataStore(): Promise<void> {
+  private async loadDataStore(): Promise<void> {
     const map = this.mapL;
     if (!map) return;
     map.clearOverlays();
@@ -226,7 +208,6 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
       // The label stays and the time keeps its value; the next showing tries again.
       return;
     }
-    this.mapData = list.data;
     this.ts.set(formatDate(list.ts ?? '', 'LLLL'));
     const areas = onePerAreaCode(list.data);
     this.mapL?.clearOverlays();
@@ -234,7 +215,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** Opens the station detail by name (and identifier), or warns when the area has no station name. */
-  openItem(item: string | undefined | null, id?: string | number | null): void {
+  private openItem(item: string | undefined | null, id?: string | number | null): void {
     if (item) {
       void this.nav.navigateForward(mapDetailLink(item, id ?? null, 'pm2_5min', 'tab2'));
       return;
@@ -243,15 +224,15 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** The search dialog hands back a name as its data and an identifier as its role. */
-  async openModal(): Promise<void> {
-    const { data, role } = await this.dialogs.modal<string>(Tab2searchPage);
+  protected async openModal(): Promise<void> {
+    const { data, role } = await this.dialogs.modal<string>(StationSearchComponent);
     this.openItem(data, role);
   }
 
   // Hotspot view
 
   /** Creates the hotspot map with both layers hidden and draws the province outline on it. */
-  initGISTDA(): MapSurface | undefined {
+  private initGISTDA(): MapSurface | undefined {
     const box = this.hotspotBox()?.nativeElement;
     if (!box) return undefined;
     this.mapG?.destroy();
@@ -283,12 +264,12 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** Shows the MODIS layer when hidden, hides it when shown. */
-  mapHotspotdisplayMapsHotspot(): void {
+  protected mapHotspotdisplayMapsHotspot(): void {
     this.toggleLayer(MODIS_LAYER);
   }
 
   /** Shows the VIIRS layer when hidden, hides it when shown. */
-  mapHotspotdisplayMapsHotspotVIIRS(): void {
+  protected mapHotspotdisplayMapsHotspotVIIRS(): void {
     this.toggleLayer(VIIRS_LAYER);
   }
 
@@ -303,7 +284,6 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
       // No markers for this build; the stamps keep their last values.
       return;
     }
-    this.mapDataGISTDA = reply;
     this.gistda_viirs_ts.set(formatDate(reply.th_viirs ?? '', 'LLLL'));
     this.gistda_ts.set(formatDate(reply.th_modis ?? '', 'LLLL'));
     // A reply that outlived its map only updates the stamps.

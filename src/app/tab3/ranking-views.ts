@@ -1,6 +1,6 @@
 // The three views of the ranking and everything that differs between them.
 
-import type { ReadingView } from '../route-links';
+import type { ReadingView } from '../station/reading-view';
 
 /** A ranking view, named by its toggle value. */
 export type RankingView = 'pm2_5' | 'pm2_5hour' | 'aqhi';

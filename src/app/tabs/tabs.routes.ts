@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { childPath, pathLink } from '../route-links';
 import { TabsPage } from './tabs.page';
 
 export const tabsRoutes: Routes = [
@@ -7,10 +8,10 @@ export const tabsRoutes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
-      { path: 'tab2', loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page) },
-      { path: 'tab3', loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page) },
-      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+      { path: childPath('tab1', 'tabs'), loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
+      { path: childPath('tab2', 'tabs'), loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page) },
+      { path: childPath('tab3', 'tabs'), loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page) },
+      { path: '', redirectTo: pathLink('tab1'), pathMatch: 'full' },
     ],
   },
 ];

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
 
-import type { ReadingView } from '../../route-links';
 import { PmTextComponent } from '../pm-text.component';
+import { readingViewOf, type ReadingView } from '../reading-view';
 import type { StationReadingController } from '../station-reading.controller';
-
-const VIEWS: readonly ReadingView[] = ['pm2_5min', 'pm2_5', 'aqhi'];
 
 /**
  * The toolbar with the toggle of the three reading views. Choosing a view sets the body's `segment` and
@@ -40,7 +38,7 @@ export class ReadingViewToggleComponent {
   readonly viewChange = output<ReadingView>();
 
   protected choose(value: unknown): void {
-    const view = VIEWS.find((v) => v === value);
+    const view = readingViewOf(value);
     if (!view || view === this.reading().segment()) return;
     this.reading().segment.set(view);
     this.viewChange.emit(view);

@@ -1,6 +1,6 @@
 import type { ParamMap } from '@angular/router';
 
-import type { ReadingView } from '../route-links';
+import { readingViewOf, type ReadingView } from '../reading-view';
 
 /** The station a detail screen was opened for, as its route hands it over. */
 export interface DetailRoute {
@@ -14,8 +14,6 @@ export interface DetailRoute {
   readonly source: string;
 }
 
-const VIEWS: readonly ReadingView[] = ['pm2_5min', 'pm2_5', 'aqhi'];
-
 /**
  * Reads a detail screen's route once. The router has already decoded each segment, so the values are used
  * as they are: decoding them again would change a name that holds a "%".
@@ -27,7 +25,7 @@ export function readDetailRoute(params: ParamMap): DetailRoute {
     areaName: params.get('area_name') ?? '',
     id: id === null || id === 'null' ? null : id,
     // A view the app does not know opens the minute view, the screen's first view.
-    view: VIEWS.find((v) => v === view) ?? 'pm2_5min',
+    view: readingViewOf(view) ?? 'pm2_5min',
     source: params.get('source') ?? '',
   };
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { BackButtonService } from '../platform/back-button.service';
-import { DialogsService } from '../platform/dialogs.service';
-import { FakeDialogs } from '../platform/dialogs.fake';
-import { MapsService, type StationList } from '../service/maps.service';
-import type { MapPoint } from '../service/replies';
-import { Tab2searchPage } from './tab2search.page';
+import { BackButtonService } from '../../platform/back-button.service';
+import { DialogsService } from '../../platform/dialogs.service';
+import { FakeDialogs } from '../../platform/dialogs.fake';
+import { MapsService, type StationList } from '../../service/maps.service';
+import type { MapPoint } from '../../service/replies';
+import { StationSearchComponent } from './station-search.component';
 
 const rec = (id: number, area_name: string, districts?: string) =>
   ({ id, area_name, districts, amphures: 'เมืองเชียงใหม่', province: 'เชียงใหม่' }) as MapPoint;
@@ -29,7 +29,7 @@ function open(reply: Promise<StationList<MapPoint>>) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(Tab2searchPage);
+  const fixture = TestBed.createComponent(StationSearchComponent);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const dialogs = TestBed.inject(DialogsService) as unknown as FakeDialogs;
@@ -37,7 +37,7 @@ function open(reply: Promise<StationList<MapPoint>>) {
   return { fixture, page, dialogs, rules, shown, released: () => released };
 }
 
-describe('Tab2searchPage', () => {
+describe('StationSearchComponent', () => {
   it.each([
     ['', [1, 2, 3]],
     ['เชียงใหม่', [1, 2, 3]],

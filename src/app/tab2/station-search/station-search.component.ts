@@ -2,27 +2,28 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular';
 
-import { filterStations } from '../air/station-filter';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { BackButtonService } from '../platform/back-button.service';
-import { DialogsService } from '../platform/dialogs.service';
-import { MapsService } from '../service/maps.service';
-import type { MapPoint } from '../service/replies';
-import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { filterStations } from '../../air/station-filter';
+import { PageHeaderComponent } from '../../page-header/page-header.component';
+import { BackButtonService } from '../../platform/back-button.service';
+import { DialogsService } from '../../platform/dialogs.service';
+import { MapsService } from '../../service/maps.service';
+import type { MapPoint } from '../../service/replies';
+import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../../station-list-row/station-list-row.component';
 
 /**
  * The station search dialog over Map: every station, online then offline, narrowed as the user types.
  * Choosing one closes the dialog with the station's name as its data and its identifier as its role.
- * A new dialog is made for every opening, so each fetches the list afresh and starts unfiltered.
+ * A new dialog is made for every opening, so each fetches the list afresh and starts unfiltered. The
+ * `tab2search` route shows the same dialog as a screen of its own.
  */
 @Component({
-  selector: 'app-tab2search',
-  templateUrl: './tab2search.page.html',
-  styleUrl: './tab2search.page.scss',
+  selector: 'app-station-search',
+  templateUrl: './station-search.component.html',
+  styleUrl: './station-search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSearchbar, IonSpinner, ScrollingModule, PageHeaderComponent, StationListRowComponent],
 })
-export class Tab2searchPage implements OnInit, OnDestroy {
+export class StationSearchComponent implements OnInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly dialogs = inject(DialogsService);
   private readonly backButton = inject(BackButtonService);

@@ -1,10 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
-import type { ReadingView } from '../route-links';
-import { MapsService } from '../service/maps.service';
-import { RequestFailure } from '../service/reply-fetcher';
-import { distanceText } from '../station/distance-text';
-import { StationReadingController, type StationRecord } from '../station/station-reading.controller';
+import type { ReadingView } from '../reading-view';
+import { MapsService } from '../../service/maps.service';
+import { RequestFailure } from '../../service/reply-fetcher';
+import { distanceText } from '../distance-text';
+import { StationReadingController, type StationRecord } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
 
 export type DetailScreen = 'stationDetail' | 'rankingDetail';

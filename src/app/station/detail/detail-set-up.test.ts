@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ReadingView } from '../route-links';
-import { MapsService } from '../service/maps.service';
-import { RequestFailure } from '../service/reply-fetcher';
-import { StationReadingController, type StationRecord } from '../station/station-reading.controller';
+import type { ReadingView } from '../reading-view';
+import { MapsService } from '../../service/maps.service';
+import { RequestFailure } from '../../service/reply-fetcher';
+import { StationReadingController, type StationRecord } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
 import { DetailSetUp, detailSetUpPlan, type DetailScreen } from './detail-set-up';
 

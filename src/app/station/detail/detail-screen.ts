@@ -1,0 +1,50 @@
+import { Directive, InjectionToken, inject, type Provider } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+
+import { setDateLocale } from '../../air/dates';
+import { PageHeaderComponent } from '../../page-header/page-header.component';
+import type { ReadingVariant } from '../reading-variant';
+import { StationReadingComponent } from '../station-reading.component';
+import { StationReadingController, provideStationReading } from '../station-reading.controller';
+import { ReadingViewToggleComponent } from '../view-toggle/view-toggle.component';
+import { DetailFailureComponent } from './detail-failure.component';
+import { readDetailRoute } from './detail-route';
+import { DetailSetUp, type DetailScreen } from './detail-set-up';
+
+/** What a detail screen's template (`detail-screen.html`) uses. */
+export const DETAIL_SCREEN_IMPORTS = [
+  IonContent,
+  PageHeaderComponent,
+  ReadingViewToggleComponent,
+  StationReadingComponent,
+  DetailFailureComponent,
+] as const;
+
+const DETAIL_SCREEN = new InjectionToken<DetailScreen>('DetailScreen');
+
+/** A detail screen's kind, its own reading body in its variant, and its own set-up. */
+export function provideDetailScreen(screen: DetailScreen, variant: ReadingVariant): Provider[] {
+  return [{ provide: DETAIL_SCREEN, useValue: screen }, provideStationReading(variant), DetailSetUp];
+}
+
+/**
+ * Both detail screens: the station their route names, opened once they are created, in the three reading
+ * views. They differ in their reading variant and in where the station is looked up.
+ */
+@Directive()
+export abstract class StationDetailScreen {
+  private readonly route = inject(ActivatedRoute);
+  protected readonly reading = inject(StationReadingController);
+  protected readonly setUp = inject(DetailSetUp);
+
+  constructor() {
+    setDateLocale();
+    void this.setUp.open(inject(DETAIL_SCREEN), readDetailRoute(this.route.snapshot.paramMap));
+  }
+
+  /** A switch of the view loads it for the station of the last load. */
+  protected segmentChanged(): void {
+    void this.reading.loadDataStore();
+  }
+}
