@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ADVICE_BANDS } from '../suggestion/advice-bands';
+import { ADVICE_BANDS } from './advice-bands';
 import { categoryName } from './category-names';
 import { CATEGORIES } from './category-scale';
 
