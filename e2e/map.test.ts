@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { HOTSPOTS, MAPMIN, MAPMIN_PLACE_FILES, SEARCH_LIST } from './fixtures/map';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, pressBackWhenEntering, test, visitedUrls } from './support/app';
 
 const NOW = new Date('2026-12-23T16:06:00+07:00');
 
@@ -83,6 +83,44 @@ test.describe('area view', () => {
     await pressBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
+  test.describe('back pressed while a tapped area opens its detail', () => {
+    async function openAreas(page: Page) {
+      const pressBack = await enableBackButton(page);
+      const urls = visitedUrls(page);
+      await openMap(page);
+      await page.clock.runFor(1100);
+      await expect(areaPaths(page)).toHaveCount(4);
+      return { urls, pressBack };
+    }
+
+    test('in the same task as the tap: Map no longer decides, the detail opens', async ({ page }) => {
+      const { urls } = await openAreas(page);
+      await page.evaluate(() => {
+        const area = document.querySelector('app-tab2 path[aria-label="วัดพระสิงห์"]')!;
+        area.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        document.dispatchEvent(new Event('backbutton'));
+      });
+      await expect(page).toHaveURL(/\/map-detail\/.+\/tab2$/);
+      await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+      expect(urls.filter((url) => url.includes('/tabs/tab1'))).toEqual([]);
+    });
+
+    test('as the detail starts to slide in: back returns to Map, not Home', async ({ page }) => {
+      const { urls, pressBack } = await openAreas(page);
+      const pressed = await pressBackWhenEntering(page, 'app-map-detail');
+      await page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]').dispatchEvent('click');
+      await pressed();
+      await expect(page).toHaveURL(/\/tabs\/tab2$/);
+      await expect(page.locator('app-map-detail')).toHaveCount(0);
+      await expect(page.locator('app-tab2')).toBeVisible();
+      expect(urls.some((url) => url.includes('/map-detail/'))).toBe(true);
+      expect(urls.filter((url) => url.includes('/tabs/tab1'))).toEqual([]);
+      // Back in front, the screen decides again.
+      await pressBack();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    });
+  });
+
   test("back on a screen opened from Map goes back to Map, not by Map's rule", async ({ page }) => {
     const pressBack = await enableBackButton(page);
     await openMap(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { map24, maplist, maplistmin } from './fixtures/ranking';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, pressBackWhenEntering, test, visitedUrls } from './support/app';
 
 const NOW = new Date('2026-12-23T10:45:00+07:00');
 
@@ -176,6 +176,43 @@ test.describe('Ranking', () => {
     await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
     await page.locator('app-tab3 .ranking-row[data-view="aqhi"]').first().click();
     await expect(page).toHaveURL('/map-detail/Doi%20Suthep/2/aqhi/tab3');
+  });
+
+  test.describe('back pressed while a row opens its detail', () => {
+    async function openRanking(page: Page) {
+      const pressBack = await enableBackButton(page);
+      await mockApi(page, { maplistmin, maplist, map24 });
+      const urls = visitedUrls(page);
+      await page.goto('/tabs/tab3');
+      await expect(page.locator('app-tab3 .ranking-row').first()).toBeVisible();
+      return { urls, pressBack };
+    }
+
+    test('in the same task as the tap: Ranking no longer decides, the detail opens', async ({ page }) => {
+      const { urls } = await openRanking(page);
+      await page.evaluate(() => {
+        document.querySelector<HTMLElement>('app-tab3 .ranking-row')!.click();
+        document.dispatchEvent(new Event('backbutton'));
+      });
+      await expect(page).toHaveURL(/\/map-detail\/.+\/tab3$/);
+      await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+      expect(urls.filter((url) => url.includes('/tabs/tab1'))).toEqual([]);
+    });
+
+    test('as the detail starts to slide in: back returns to Ranking, not Home', async ({ page }) => {
+      const { urls, pressBack } = await openRanking(page);
+      const pressed = await pressBackWhenEntering(page, 'app-map-detail');
+      await page.locator('app-tab3 .ranking-row').first().click();
+      await pressed();
+      await expect(page).toHaveURL(/\/tabs\/tab3$/);
+      await expect(page.locator('app-map-detail')).toHaveCount(0);
+      await expect(page.locator('app-tab3')).toBeVisible();
+      expect(urls.some((url) => url.includes('/map-detail/'))).toBe(true);
+      expect(urls.filter((url) => url.includes('/tabs/tab1'))).toEqual([]);
+      // Back in front, the screen decides again.
+      await pressBack();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    });
   });
 
   test('goes Home on the back button, not to the tab shown before', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { mapDetailLink } from '../src/app/route-links';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { countBackButtonHandlers, enableBackButton, expect, test } from './support/app';
 
 const TAB_LABELS = ['PM2.5 1 ชม.', 'AQHI 24 ชม.', 'จัดอันดับ'];
 
@@ -128,6 +128,34 @@ test.describe('back button', () => {
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/qa$/);
   });
+});
+
+test('menu screens opened one after another as new roots leave no back-button handlers behind', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const counts: { home: number; ranking: number; qa: number }[] = [];
+  for (let visit = 0; visit < 5; visit++) {
+    // Home, Map and Ranking each take the button while shown.
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await expect(page.locator('app-tab3')).not.toHaveClass(/ion-page-hidden/);
+    const ranking = await countBackButtonHandlers(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ hasText: 'ถาม-ตอบ' }).click();
+    // The new root replaces the tabs: count once their screens are gone.
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    const qa = await countBackButtonHandlers(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ hasText: 'หน้าแรก' }).click();
+    await expect(page.locator('app-qa')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    counts.push({ home: await countBackButtonHandlers(page), ranking, qa });
+  }
+  expect(counts).toEqual(Array(5).fill(counts[0]));
 });
 
 test('back on a menu screen opened from Home does not ask to leave the app', async ({ page }) => {

@@ -8,6 +8,49 @@ export async function enableBackButton(page: Page): Promise<() => Promise<void>>
   return () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Presses the back button (once `enableBackButton` is on) when Ionic starts to bring `screen` in front;
+ * the returned function waits until it has.
+ */
+export async function pressBackWhenEntering(page: Page, screen: string): Promise<() => Promise<void>> {
+  await page.evaluate((tag) => {
+    const flags = window as unknown as { pressedOnEnter?: boolean };
+    // Ionic's life events do not bubble; a capturing listener on the document still sees them.
+    const listener = (event: Event) => {
+      if (flags.pressedOnEnter || (event.target as Element).localName !== tag) return;
+      flags.pressedOnEnter = true;
+      document.dispatchEvent(new Event('backbutton'));
+    };
+    document.addEventListener('ionViewWillEnter', listener, { capture: true });
+  }, screen);
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { pressedOnEnter?: boolean }).pressedOnEnter);
+  };
+}
+
+/** Every address the page was at, history navigations included. */
+export function visitedUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) urls.push(frame.url());
+  });
+  return urls;
+}
+
+/**
+ * How many back-button handlers would take part in a press: Ionic asks every listener of `ionBackButton`
+ * (its own and each subscription to its back-button emitter) to register one, then runs the highest.
+ * A press sent this way only counts: nothing is run.
+ */
+export function countBackButtonHandlers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let count = 0;
+    const register = () => void count++;
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    return count;
+  });
+}
+
 /** Fails the test on any uncaught page error. */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BackButtonService } from './back-button.service';
@@ -25,6 +27,12 @@ function pressBack(): string[] {
   return ran;
 }
 
+@Component({ template: '' })
+class BlankPage {}
+
+/** Lets the test decide when, and whether, the navigation to the detail goes through. */
+let detailGate: Promise<boolean>;
+
 describe('BackButtonService', () => {
   let service: BackButtonService;
   let ran: string[];
@@ -33,7 +41,16 @@ describe('BackButtonService', () => {
   const search = {};
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    detailGate = Promise.resolve(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideRouter([
+          { path: 'tabs/tab3', component: BlankPage },
+          { path: 'detail', component: BlankPage, canActivate: [() => detailGate] },
+        ]),
+      ],
+    });
     service = TestBed.inject(BackButtonService);
     ran = [];
   });
@@ -92,5 +109,27 @@ describe('BackButtonService', () => {
     expect(press()).toEqual(['map']);
     tabs.remove();
     expect(press()).toEqual(['navigation']);
+  });
+
+  it('stops a rule with an address as soon as a navigation elsewhere starts, and not for one that fails', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/tabs/tab3');
+    service.take(map, () => ran.push('ranking'), 'screen', undefined, '/tabs/tab3');
+    expect(press()).toEqual(['ranking']);
+
+    let letThrough!: (go: boolean) => void;
+    detailGate = new Promise((resolve) => (letThrough = resolve));
+    const refused = router.navigateByUrl('/detail');
+    // The screen being left is still shown while the detail comes in; the press is the detail's.
+    expect(press()).toEqual(['navigation']);
+    letThrough(false);
+    await refused;
+    expect(press()).toEqual(['ranking']);
+
+    detailGate = Promise.resolve(true);
+    await router.navigateByUrl('/detail?from=ranking');
+    expect(press()).toEqual(['navigation']);
+    await router.navigateByUrl('/tabs/tab3#top');
+    expect(press()).toEqual(['ranking']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -23,7 +23,7 @@ import { NearestStation } from './nearest-station';
   providers: [provideStationReading(HOME_READING), NearestStation],
   imports: [IonContent, PageHeaderComponent, TranslatePipe, ReadingViewToggleComponent, StationReadingComponent],
 })
-export class Tab1Page {
+export class Tab1Page implements OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -53,6 +53,11 @@ export class Tab1Page {
   }
 
   ionViewWillLeave(): void {
+    this.backButton.release(this);
+  }
+
+  /** A menu screen opened as the new root destroys the tabs without telling Home it was left. */
+  ngOnDestroy(): void {
     this.backButton.release(this);
   }
 

@@ -337,6 +337,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** While Map is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host);
+    // Its own address too: a tapped station's detail slides in over it, and a press meanwhile is the detail's.
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, '/tabs/tab2');
   }
 }

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   viewChild,
+  type OnDestroy,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -58,7 +59,7 @@ import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './r
     TranslatePipe,
   ],
 })
-export class Tab3Page implements ViewDidEnter, ViewWillLeave {
+export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
@@ -93,6 +94,11 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
+    this.backButton.release(this);
+  }
+
+  /** A menu screen opened as the new root destroys the tabs without telling Ranking it was left. */
+  ngOnDestroy(): void {
     this.backButton.release(this);
   }
 
@@ -135,6 +141,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave {
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host);
+    // Its own address too: a tapped station's detail slides in over it, and a press meanwhile is the detail's.
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, '/tabs/tab3');
   }
 }
