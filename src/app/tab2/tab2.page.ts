@@ -28,7 +28,7 @@ import { flame, search, timeOutline } from 'ionicons/icons';
 import { formatDate, setDateLocale } from '../air/dates';
 import { APP_SETTINGS } from '../app-settings';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { mapDetailLink } from '../route-links';
+import { mapDetailLink, pathLink } from '../route-links';
 import { BackButtonService } from '../platform/back-button.service';
 import { HOTSPOT_BUILD_DELAY, MAP_AREA_BUILD_DELAY } from '../platform/delays';
 import { DialogsService } from '../platform/dialogs.service';
@@ -338,6 +338,6 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** While Map is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
     // Its own address too: a tapped station's detail slides in over it, and a press meanwhile is the detail's.
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, '/tabs/tab2');
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, pathLink('tab2'));
   }
 }

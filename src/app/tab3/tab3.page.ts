@@ -29,7 +29,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { RANKING_HIDE_DELAY } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
-import { mapDetailLink } from '../route-links';
+import { mapDetailLink, pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { PmTextComponent } from '../station/pm-text.component';
@@ -142,6 +142,6 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */
   private takeBackButton(): void {
     // Its own address too: a tapped station's detail slides in over it, and a press meanwhile is the detail's.
-    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, '/tabs/tab3');
+    this.backButton.take(this, () => void this.router.navigateByUrl('/'), 'screen', this.host, pathLink('tab3'));
   }
 }
