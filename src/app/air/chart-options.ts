@@ -1,5 +1,5 @@
 // What every chart of the app shares: the option type the builders return and the drawing surface takes,
-// the app's face, the library's default series colour and the escaping of text that reaches a tooltip.
+// the app's face, the library's default series colour and the subscripts of a tooltip's pollutant names.
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type {
   GridComponentOption,
@@ -10,7 +10,6 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 
 import { CategoryScale, type Category } from './category-scale';
-import { escapeHtml } from './escape-html';
 
 /** Options of one chart: only the series kinds and components the app registers. */
 export type ChartOptions = ComposeOption<
@@ -23,12 +22,6 @@ export type ChartOptions = ComposeOption<
   | VisualMapComponentOption
 >;
 
-/** Options together with the drawing area they belong in. */
-export interface ChartDrawing {
-  readonly areaId: string;
-  readonly options: ChartOptions;
-}
-
 /** Charts draw their texts in Prompt: without it a machine with no Thai face shows boxes. */
 export const CHART_FONT = 'Prompt, sans-serif';
 
@@ -38,11 +31,6 @@ export const LIBRARY_SERIES_COLOR = '#5070dd';
 /** The gauge and chart colour of a category. */
 export function categoryColor(category: Exclude<Category, 'black'>): string {
   return CategoryScale.find((row) => row.category === category)?.color as string;
-}
-
-/** Text made safe for the HTML of a tooltip: labels and dates come from the server. */
-export function tooltipText(text: string | number): string {
-  return escapeHtml(text);
 }
 
 /** "PM2.5" and "PM10" in a tooltip's HTML, with the figures as subscript. */

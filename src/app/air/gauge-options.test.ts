@@ -8,8 +8,6 @@ import {
   bandStops,
   dialGaugeOptions,
   followingRotation,
-  readingGauges,
-  tab2detail24hGauges,
   type GaugeBand,
 } from './gauge-options';
 
@@ -112,14 +110,14 @@ describe('arc gauge', () => {
     [12.5, 12.5],
     ['40', 40],
   ])('puts the needle for %s at %s and writes that value under it', (value, needle) => {
-    const options = readingGauges('home').containergaugeRealtime(value).options;
+    const options = arcGaugeOptions('pm2_5', 'l', 's', value);
     const s = needleSeries(options);
     expect((s.data as { value: number }[])[0].value).toBe(needle);
     expect(s.detail?.formatter).toMatch(new RegExp(`^\\{value\\|${needle}\\}\\n`));
   });
 
   it('shows an AQHI of 260 in the purple band while the value circle is maroom', () => {
-    const options = readingGauges('detail').containergaugeAQHI(260).options;
+    const options = arcGaugeOptions('aqhi', 'AQHI 24 ชม.', 'AQHI', 260);
     expect(dialColorAt(options, 260)).toBe(purple);
     expect(pm2_5_show(260, 'AQHI')).toBe('maroom');
   });
@@ -132,45 +130,6 @@ describe('arc gauge', () => {
     }
     expect(background.axisLine?.lineStyle).toEqual({ width: 60, color: [[1, '#eee']] });
     expect(bands.axisLine?.lineStyle?.width).toBe(45);
-  });
-
-  it.each([
-    [
-      'home',
-      'containergaugeRealtime',
-      'containergaugeRealtime',
-      '{label|PM}{labelSub|2.5}{label| รายนาที (มคก./ลบม.)}',
-      'PM<sub>2.5</sub> รายนาที (มคก./ลบม.)',
-    ],
-    [
-      'detail',
-      'containergaugeRealtime',
-      'containergaugeRealtimeD',
-      '{label|PM}{labelSub|2.5}{label| รายนาที}',
-      'PM<sub>2.5</sub> รายนาที',
-    ],
-    [
-      'home',
-      'containergauge',
-      'containergaugeTab1PM',
-      '{label|PM}{labelSub|2.5}{label| 1 ชม. (มคก./ลบม.)}',
-      'PM<sub>2.5</sub> 1 ชม. (มคก./ลบม.)',
-    ],
-    [
-      'detail',
-      'containergauge',
-      'containergaugeDetail',
-      '{label|PM}{labelSub|2.5}{label| 1 ชม.}',
-      'PM<sub>2.5</sub> 1 ชม.',
-    ],
-    ['home', 'containergaugeAQHI', 'containergaugeTab1PM', '{label|AQHI 24 ชม.}', 'AQHI'],
-    ['detail', 'containergaugeAQHI', 'containergaugeDetail', '{label|AQHI 24 ชม.}', 'AQHI'],
-  ] as const)('%s %s draws into %s with its label and tooltip suffix', (screen, member, area, label, suffix) => {
-    const drawing = readingGauges(screen)[member](42);
-    expect(drawing.areaId).toBe(area);
-    expect(needleSeries(drawing.options).detail?.formatter).toBe(`{value|42}\n${label}`);
-    const tooltip = drawing.options.tooltip as { formatter: (p: object) => string };
-    expect(tooltip.formatter({ value: 42 })).toBe(`PM<sub>2.5</sub>: <b>42</b> ${suffix}`);
   });
 });
 
@@ -208,12 +167,11 @@ describe('band stops', () => {
 
 describe('dial gauge of the 24-hour area detail', () => {
   it('runs from -150 to +150 degrees over the AQHI bands, with the needle clamped at 500', () => {
-    const drawing = tab2detail24hGauges.containergauge(720);
-    expect(drawing.areaId).toBe('containergauge');
-    const s = needleSeries(drawing.options);
+    const options = dialGaugeOptions(720);
+    const s = needleSeries(options);
     expect([s.startAngle, s.endAngle, s.min, s.max]).toEqual([240, -60, 0, 500]);
     expect((s.data as { value: number }[])[0].value).toBe(500);
-    expect([25, 75, 260, 400].map((v) => dialColorAt(drawing.options, v))).toEqual([green, yellow, purple, maroon]);
+    expect([25, 75, 260, 400].map((v) => dialColorAt(options, v))).toEqual([green, yellow, purple, maroon]);
     expect(GAUGE_BANDS.aqhi).toHaveLength(6);
   });
 

@@ -7,10 +7,9 @@ import {
   CHART_FONT,
   categoryColor,
   tooltipSubscripts,
-  tooltipText,
-  type ChartDrawing,
   type ChartOptions,
 } from './chart-options';
+import { escapeHtml } from './escape-html';
 
 /** The dial ends at 500; a higher reading puts the needle at the end. */
 export const GAUGE_MAX = 500;
@@ -99,8 +98,8 @@ function gaugeTooltip(suffix: string): ChartOptions['tooltip'] {
     trigger: 'item',
     formatter: (params) => {
       const p = Array.isArray(params) ? params[0] : params;
-      const tail = suffix === '' ? '' : ` ${tooltipSubscripts(tooltipText(suffix))}`;
-      return `${tooltipSubscripts(tooltipText(SERIES_NAME))}: <b>${tooltipText(String(p.value))}</b>${tail}`;
+      const tail = suffix === '' ? '' : ` ${tooltipSubscripts(escapeHtml(suffix))}`;
+      return `${tooltipSubscripts(escapeHtml(SERIES_NAME))}: <b>${escapeHtml(String(p.value))}</b>${tail}`;
     },
   };
 }
@@ -234,44 +233,6 @@ export function arcGaugeOptions(
   };
 }
 
-/** Which screen a reading gauge is drawn on: its labels and drawing areas follow. */
-export type GaugeScreen = 'home' | 'detail';
-
-const MINUTE_LABEL: Record<GaugeScreen, string> = {
-  home: 'PM2.5 รายนาที (มคก./ลบม.)',
-  detail: 'PM2.5 รายนาที',
-};
-const HOUR_LABEL: Record<GaugeScreen, string> = { home: 'PM2.5 1 ชม. (มคก./ลบม.)', detail: 'PM2.5 1 ชม.' };
-const MINUTE_AREA: Record<GaugeScreen, string> = { home: 'containergaugeRealtime', detail: 'containergaugeRealtimeD' };
-const HOUR_AREA: Record<GaugeScreen, string> = { home: 'containergaugeTab1PM', detail: 'containergaugeDetail' };
-
-export interface ReadingGauges {
-  /** The minute gauge, for `sql_pm2_5`. */
-  containergaugeRealtime(value: ScaleValue): ChartDrawing;
-  /** The one-hour gauge, for the one-hour record's `pm2_5`. */
-  containergauge(value: ScaleValue): ChartDrawing;
-  /** The 24-hour gauge, for `pm2_5_AQHI`; it shares its area with the one-hour gauge. */
-  containergaugeAQHI(value: ScaleValue): ChartDrawing;
-}
-
-/** The three gauges of the reading view on Home ('home') or on the two detail screens ('detail'). */
-export function readingGauges(screen: GaugeScreen): ReadingGauges {
-  return {
-    containergaugeRealtime: (value) => ({
-      areaId: MINUTE_AREA[screen],
-      options: arcGaugeOptions('pm2_5', MINUTE_LABEL[screen], MINUTE_LABEL[screen], value),
-    }),
-    containergauge: (value) => ({
-      areaId: HOUR_AREA[screen],
-      options: arcGaugeOptions('pm2_5', HOUR_LABEL[screen], HOUR_LABEL[screen], value),
-    }),
-    containergaugeAQHI: (value) => ({
-      areaId: HOUR_AREA[screen],
-      options: arcGaugeOptions('aqhi', 'AQHI 24 ชม.', 'AQHI', value),
-    }),
-  };
-}
-
 function verticalGradient(top: string, bottom: string) {
   return {
     type: 'linear',
@@ -345,8 +306,3 @@ export function dialGaugeOptions(value: ScaleValue): ChartOptions {
     ] as GaugeSeriesOption[],
   };
 }
-
-/** The gauge of the 24-hour area detail screen, under the name that screen calls it by. */
-export const tab2detail24hGauges = {
-  containergauge: (value: ScaleValue): ChartDrawing => ({ areaId: 'containergauge', options: dialGaugeOptions(value) }),
-};

@@ -1,16 +1,14 @@
 // Options of the history column charts: one series of past values, a column per time label, coloured by
-// value zones. The members carry the names, drawing areas and zone sets the screens call them by.
+// value zones.
 import type { BarSeriesOption } from 'echarts/charts';
 
-import { array_avg, array_max, array_min } from './summaries';
 import {
   CHART_FONT,
   categoryColor,
   tooltipSubscripts,
-  tooltipText,
-  type ChartDrawing,
   type ChartOptions,
 } from './chart-options';
+import { escapeHtml } from './escape-html';
 
 /** A zone colours the values below its limit and not below the limit of the zone before it. */
 export interface ColorZone {
@@ -76,10 +74,10 @@ function historyTooltip(kind: HistoryKind): ChartOptions['tooltip'] {
     axisPointer: { type: 'shadow' },
     formatter: (params) => {
       const rows = Array.isArray(params) ? params : [params];
-      const header = `<span style="font-size:10px">${tooltipText(String(rows[0]?.name ?? ''))}</span>`;
+      const header = `<span style="font-size:10px">${escapeHtml(String(rows[0]?.name ?? ''))}</span>`;
       const lines = rows.map((p) => {
-        const name = tooltipSubscripts(tooltipText(p.seriesName ?? ''));
-        const value = p.value === null || p.value === undefined ? '-' : tooltipText(String(p.value));
+        const name = tooltipSubscripts(escapeHtml(p.seriesName ?? ''));
+        const value = p.value === null || p.value === undefined ? '-' : escapeHtml(String(p.value));
         return `<span style="color:${String(p.color)}">${name}: </span><b>${value}</b>${unit}`;
       });
       return [header, ...lines].join('<br/>');
@@ -122,79 +120,5 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
         ? { bottom: 0, left: 'center', data: [{ name: chart.label, itemStyle: { color: zones[0].color } }] }
         : { bottom: 0, left: 'center' },
     series: [series],
-  };
-}
-
-/** The screens that draw history charts; the drawing areas and zone sets of a member depend on it. */
-export type HistoryScreen = 'home' | 'stationDetail' | 'rankingDetail' | 'areaHistory' | 'area24h';
-
-type Values = readonly (number | null)[];
-type Dates = readonly string[];
-
-/** Minimum, maximum and average of the hourly PM2.5 chart, for the summary under it. */
-export interface HourlySummary {
-  readonly min: number;
-  readonly max: number;
-  readonly avg: number;
-}
-
-export interface HistoryChartMembers {
-  /** The hourly PM2.5 chart of the one-hour view, with the summary that goes in `graphicPM2_5_item`. */
-  container_PM2_5(label: string, dates: Dates, values: Values): ChartDrawing & { readonly summary: HourlySummary };
-  /** The hourly index chart (PM2.5 based). */
-  container24HPM2_5_AQHI_hour(label: string, dates: Dates, values: Values): ChartDrawing;
-  /** The hourly index chart (PM10 based), into the same area as its PM2.5 twin. */
-  container24HPM10_AQHI_hour(label: string, dates: Dates, values: Values): ChartDrawing;
-  /** The hourly concentration chart (PM2.5). */
-  container24HPM2_5_hour(label: string, dates: Dates, values: Values): ChartDrawing;
-  /** The hourly concentration chart (PM10), into the same area as its PM2.5 twin. */
-  container24HPM10_hour(label: string, dates: Dates, values: Values): ChartDrawing;
-  /** An index chart into the given area (daily index). */
-  container_AQHI(areaId: string, label: string, dates: Dates, values: Values): ChartDrawing;
-  /** A concentration chart into the given area (daily, monthly, yearly). */
-  container_PM(areaId: string, label: string, dates: Dates, values: Values): ChartDrawing;
-}
-
-const onDetailScreen = (screen: HistoryScreen) => screen === 'stationDetail' || screen === 'rankingDetail';
-const onAreaScreen = (screen: HistoryScreen) => screen === 'areaHistory' || screen === 'area24h';
-
-/** The history chart members as one screen calls them. */
-export function historyChartMembers(screen: HistoryScreen): HistoryChartMembers {
-  const detail = onDetailScreen(screen);
-  const hourlyIndexArea = detail ? 'containerDetail24HPM2_5_AQHI_hour' : 'container24HPM2_5_AQHI_hour';
-  const hourlyConcentrationArea = detail ? 'containerDetail24HPM2_5_hour' : 'container24HPM2_5_hour';
-  const hourlyIndexZones: HistoryZones = onAreaScreen(screen) ? 'pm2_5' : 'aqhi';
-  const hourlyConcentrationZones: HistoryZones = screen === 'area24h' ? 'pm2_5' : 'plain';
-  const dailyIndexZones: HistoryZones = screen === 'home' || screen === 'stationDetail' ? 'aqhi' : 'pm2_5';
-  const concentrationZones: HistoryZones = screen === 'areaHistory' ? 'plainArea' : 'plain';
-
-  const draw = (
-    areaId: string,
-    kind: HistoryKind,
-    zones: HistoryZones,
-    label: string,
-    dates: Dates,
-    values: Values,
-  ) => ({
-    areaId,
-    options: historyChartOptions({ kind, zones, label, dates, values }),
-  });
-  const hourlyIndex = (label: string, dates: Dates, values: Values) =>
-    draw(hourlyIndexArea, 'index', hourlyIndexZones, label, dates, values);
-  const hourlyConcentration = (label: string, dates: Dates, values: Values) =>
-    draw(hourlyConcentrationArea, 'concentration', hourlyConcentrationZones, label, dates, values);
-
-  return {
-    container_PM2_5: (label, dates, values) => ({
-      ...draw(detail ? 'graphicDetailPM2_5' : 'graphicPM2_5', 'concentration', 'pm2_5', label, dates, values),
-      summary: { min: array_min(values), max: array_max(values), avg: array_avg(values) },
-    }),
-    container24HPM2_5_AQHI_hour: hourlyIndex,
-    container24HPM10_AQHI_hour: hourlyIndex,
-    container24HPM2_5_hour: hourlyConcentration,
-    container24HPM10_hour: hourlyConcentration,
-    container_AQHI: (areaId, label, dates, values) => draw(areaId, 'index', dailyIndexZones, label, dates, values),
-    container_PM: (areaId, label, dates, values) =>
-      draw(areaId, 'concentration', concentrationZones, label, dates, values),
   };
 }

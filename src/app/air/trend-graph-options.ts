@@ -2,7 +2,8 @@
 // time axis, PM2.5 coloured by its value.
 import type { LineSeriesOption } from 'echarts/charts';
 
-import { CHART_FONT, LIBRARY_SERIES_COLOR, tooltipSubscripts, tooltipText, type ChartOptions } from './chart-options';
+import { CHART_FONT, LIBRARY_SERIES_COLOR, tooltipSubscripts, type ChartOptions } from './chart-options';
+import { escapeHtml } from './escape-html';
 import { formatDate } from './dates';
 import { COLOR_ZONES } from './history-chart-options';
 import { array_avg, array_max, array_min, type SummaryList } from './summaries';
@@ -88,10 +89,10 @@ function trendTooltip(): ChartOptions['tooltip'] {
     axisPointer: { type: 'line' },
     formatter: (params) => {
       const rows = Array.isArray(params) ? params : [params];
-      const header = `<span style="font-size:10px">${tooltipText(String(rows[0]?.name ?? ''))}</span>`;
+      const header = `<span style="font-size:10px">${escapeHtml(String(rows[0]?.name ?? ''))}</span>`;
       const lines = rows.map((p) => {
-        const value = p.value === null || p.value === undefined ? '-' : tooltipText(String(p.value));
-        return `${String(p.marker ?? '')}${tooltipSubscripts(tooltipText(p.seriesName ?? ''))}: <b>${value}</b>`;
+        const value = p.value === null || p.value === undefined ? '-' : escapeHtml(String(p.value));
+        return `${String(p.marker ?? '')}${tooltipSubscripts(escapeHtml(p.seriesName ?? ''))}: <b>${value}</b>`;
       });
       return [header, ...lines].join('<br/>');
     },
@@ -146,19 +147,5 @@ export function trendGraphOptions(series: MinuteSeries): ChartOptions {
         option: { legend: { ...legend, orient: 'horizontal' }, grid: { bottom: 72 } },
       },
     ],
-  };
-}
-
-export type TrendScreen = 'home' | 'detail';
-
-/**
- * `loadGraphRealtime`: the graph of a minute series for Home ('home') or the detail screens ('detail'),
- * with the `realtime_item` figures the screen shows under it.
- */
-export function loadGraphRealtime(series: MinuteSeries, screen: TrendScreen) {
-  return {
-    areaId: screen === 'home' ? 'containerTab1Realtime' : 'containerRealtimeD',
-    options: trendGraphOptions(series),
-    summary: realtimeItem(series),
   };
 }

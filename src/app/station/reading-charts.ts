@@ -2,7 +2,7 @@ import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 
 import type { ScaleValue } from '../air/category-scale';
 import type { ChartOptions } from '../air/chart-options';
-import { readingGauges } from '../air/gauge-options';
+import { arcGaugeOptions, type GaugeScale } from '../air/gauge-options';
 import { historyChartOptions, type HistoryZones } from '../air/history-chart-options';
 import { trendGraphOptions, type MinuteSeries } from '../air/trend-graph-options';
 import { ChartSurfaceFactory, type ChartSurface } from '../platform/chart-surface';
@@ -30,17 +30,39 @@ export type ReadingDrawing =
       readonly values: readonly (number | null)[];
     };
 
-const GAUGE_MEMBER = {
-  minute: 'containergaugeRealtime',
-  hour: 'containergauge',
-  day: 'containergaugeAQHI',
-} as const;
+interface GaugeTexts {
+  readonly scale: GaugeScale;
+  /** Under the needle's value. */
+  readonly label: string;
+  /** After the value in the tooltip. */
+  readonly suffix: string;
+}
+
+const MINUTE_HOME = 'PM2.5 รายนาที (มคก./ลบม.)';
+const HOUR_HOME = 'PM2.5 1 ชม. (มคก./ลบม.)';
+const DAY: GaugeTexts = { scale: 'aqhi', label: 'AQHI 24 ชม.', suffix: 'AQHI' };
+
+/** The gauges' texts: Home names the unit under the value, the detail screens do not. */
+const GAUGES: Readonly<Record<'home' | 'detail', Readonly<Record<GaugeKind, GaugeTexts>>>> = {
+  home: {
+    minute: { scale: 'pm2_5', label: MINUTE_HOME, suffix: MINUTE_HOME },
+    hour: { scale: 'pm2_5', label: HOUR_HOME, suffix: HOUR_HOME },
+    day: DAY,
+  },
+  detail: {
+    minute: { scale: 'pm2_5', label: 'PM2.5 รายนาที', suffix: 'PM2.5 รายนาที' },
+    hour: { scale: 'pm2_5', label: 'PM2.5 1 ชม.', suffix: 'PM2.5 1 ชม.' },
+    day: DAY,
+  },
+};
 
 /** The chart options of a drawing. */
 export function readingChartOptions(drawing: ReadingDrawing): ChartOptions {
   switch (drawing.chart) {
-    case 'gauge':
-      return readingGauges(drawing.labels)[GAUGE_MEMBER[drawing.gauge]](drawing.value).options;
+    case 'gauge': {
+      const { scale, label, suffix } = GAUGES[drawing.labels][drawing.gauge];
+      return arcGaugeOptions(scale, label, suffix, drawing.value);
+    }
     case 'trend':
       return trendGraphOptions(drawing.series);
     case 'history':

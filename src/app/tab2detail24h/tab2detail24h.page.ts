@@ -57,6 +57,7 @@ export class Tab2detail24hPage {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
   });
+  protected readonly adviceTable: AdviceSet = ADVICE_TABLE_SET_2;
   protected readonly segment = signal<AqhiSegment>('aqhipm2_5');
   private mapData: HistorySeries | null = null;
 
@@ -92,11 +93,6 @@ export class Tab2detail24hPage {
     this.drawHourly(hourlyCharts(data, this.segment()));
   }
 
-  // Read when the template asks: a field set from this constant came out undefined when the unit tests
-  // run as one bundle together with the advice texts' own tests.
-  protected get adviceTable(): AdviceSet {
-    return ADVICE_TABLE_SET_2;
-  }
 
   /** Redraws both charts from the series held; before it has come, nothing happens. */
   protected segmentChanged(value: AqhiSegment): void {
