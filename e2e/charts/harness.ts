@@ -1,10 +1,10 @@
 // A page that draws every kind of chart through the app's own chart surface and option builders, for the
 // browser test. It is bundled from the app's modules by the test; the app itself has no such page.
-import { readingGauges, tab2detail24hGauges } from '../../src/app/air/gauge-options';
-import { historyChartMembers } from '../../src/app/air/history-chart-options';
-import { loadGraphRealtime } from '../../src/app/air/trend-graph-options';
 import { setDateLocale } from '../../src/app/air/dates';
-import type { ChartDrawing } from '../../src/app/air/chart-options';
+import type { ChartOptions } from '../../src/app/air/chart-options';
+import { arcGaugeOptions, dialGaugeOptions } from '../../src/app/air/gauge-options';
+import { historyChartOptions } from '../../src/app/air/history-chart-options';
+import { trendGraphOptions } from '../../src/app/air/trend-graph-options';
 import { bindChartSurface } from '../../src/app/platform/chart-surface';
 
 setDateLocale();
@@ -25,25 +25,53 @@ const minuteSeries = (peak: number) => ({
   ts: minutes,
 });
 
-/** Each kind of drawing, built for a value as the screens build it. */
-const drawings: Record<string, (value: number) => ChartDrawing> = {
-  minuteGauge: (v) => readingGauges('home').containergaugeRealtime(v),
-  aqhiGauge: (v) => readingGauges('detail').containergaugeAQHI(v),
-  dialGauge: (v) => tab2detail24hGauges.containergauge(v),
-  hourlyPm2_5: (v) => historyChartMembers('home').container_PM2_5('PM2.5', hours, wave(24, 5, v)),
-  hourlyIndex: (v) =>
-    historyChartMembers('home').container24HPM2_5_AQHI_hour('AQHI (PM2.5 24 ชม.)', hours, wave(24, 20, v)),
-  dailyConcentration: (v) =>
-    historyChartMembers('stationDetail').container_PM('container_PM_day', 'PM2.5', days, wave(30, 10, v)),
-  trend: (v) => loadGraphRealtime(minuteSeries(v), 'home'),
-  wideTrend: (v) => ({ ...loadGraphRealtime(minuteSeries(v), 'detail') }),
+/** Each kind of drawing, built for a value as the screens build it, with the area it is drawn into here. */
+const drawings: Record<string, (value: number) => { areaId: string; options: ChartOptions }> = {
+  minuteGauge: (v) => ({
+    areaId: 'containergaugeRealtime',
+    options: arcGaugeOptions('pm2_5', 'PM2.5 รายนาที (มคก./ลบม.)', 'PM2.5 รายนาที (มคก./ลบม.)', v),
+  }),
+  aqhiGauge: (v) => ({ areaId: 'containergaugeDetail', options: arcGaugeOptions('aqhi', 'AQHI 24 ชม.', 'AQHI', v) }),
+  dialGauge: (v) => ({ areaId: 'containergauge', options: dialGaugeOptions(v) }),
+  hourlyPm2_5: (v) => ({
+    areaId: 'graphicPM2_5',
+    options: historyChartOptions({
+      kind: 'concentration',
+      zones: 'pm2_5',
+      label: 'PM2.5',
+      dates: hours,
+      values: wave(24, 5, v),
+    }),
+  }),
+  hourlyIndex: (v) => ({
+    areaId: 'container24HPM2_5_AQHI_hour',
+    options: historyChartOptions({
+      kind: 'index',
+      zones: 'aqhi',
+      label: 'AQHI (PM2.5 24 ชม.)',
+      dates: hours,
+      values: wave(24, 20, v),
+    }),
+  }),
+  dailyConcentration: (v) => ({
+    areaId: 'container_PM_day',
+    options: historyChartOptions({
+      kind: 'concentration',
+      zones: 'plain',
+      label: 'PM2.5',
+      dates: days,
+      values: wave(30, 10, v),
+    }),
+  }),
+  trend: (v) => ({ areaId: 'containerTab1Realtime', options: trendGraphOptions(minuteSeries(v)) }),
+  wideTrend: (v) => ({ areaId: 'containerRealtimeD', options: trendGraphOptions(minuteSeries(v)) }),
 };
 
 const screen = document.getElementById('screen') as HTMLElement;
 const surface = bindChartSurface(screen, { runOutsideAngular: (fn) => fn() });
 
 const harness = {
-  /** Draws one kind into the area its builder names, or into another area of the screen. */
+  /** Draws one kind into its area, or into another area of the screen. */
   draw(kind: string, value: number, areaId?: string): void {
     const drawing = drawings[kind](value);
     surface.draw(areaId ?? drawing.areaId, drawing.options);

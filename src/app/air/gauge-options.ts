@@ -3,12 +3,7 @@
 import type { GaugeSeriesOption } from 'echarts/charts';
 
 import type { ScaleValue } from './category-scale';
-import {
-  CHART_FONT,
-  categoryColor,
-  tooltipSubscripts,
-  type ChartOptions,
-} from './chart-options';
+import { CHART_FONT, categoryColor, tooltipSubscripts, type ChartOptions } from './chart-options';
 import { escapeHtml } from './escape-html';
 
 /** The dial ends at 500; a higher reading puts the needle at the end. */

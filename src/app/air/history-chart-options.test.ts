@@ -1,14 +1,7 @@
 import type { BarSeriesOption } from 'echarts/charts';
 
 import type { ChartOptions } from './chart-options';
-import {
-  COLOR_ZONES,
-  historyChartMembers,
-  historyChartOptions,
-  zoneColor,
-  type HistoryScreen,
-  type HistoryZones,
-} from './history-chart-options';
+import { COLOR_ZONES, historyChartOptions, zoneColor, type HistoryZones } from './history-chart-options';
 
 type Column = { value: number | null; itemStyle?: { color: string } };
 
@@ -96,55 +89,5 @@ describe('history chart', () => {
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<i>');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-  });
-});
-
-describe('history chart members', () => {
-  type Member =
-    'container24HPM2_5_AQHI_hour' | 'container24HPM10_AQHI_hour' | 'container24HPM2_5_hour' | 'container24HPM10_hour';
-  it.each<[Member, HistoryScreen, string, HistoryZones]>([
-    ['container24HPM2_5_AQHI_hour', 'home', 'container24HPM2_5_AQHI_hour', 'aqhi'],
-    ['container24HPM10_AQHI_hour', 'stationDetail', 'containerDetail24HPM2_5_AQHI_hour', 'aqhi'],
-    ['container24HPM2_5_AQHI_hour', 'rankingDetail', 'containerDetail24HPM2_5_AQHI_hour', 'aqhi'],
-    ['container24HPM2_5_AQHI_hour', 'areaHistory', 'container24HPM2_5_AQHI_hour', 'pm2_5'],
-    ['container24HPM10_AQHI_hour', 'area24h', 'container24HPM2_5_AQHI_hour', 'pm2_5'],
-    ['container24HPM2_5_hour', 'home', 'container24HPM2_5_hour', 'plain'],
-    ['container24HPM10_hour', 'areaHistory', 'container24HPM2_5_hour', 'plain'],
-    ['container24HPM2_5_hour', 'stationDetail', 'containerDetail24HPM2_5_hour', 'plain'],
-    ['container24HPM10_hour', 'rankingDetail', 'containerDetail24HPM2_5_hour', 'plain'],
-    ['container24HPM2_5_hour', 'area24h', 'container24HPM2_5_hour', 'pm2_5'],
-  ])('%s on %s draws into %s with %s zones', (member, screen, area, zones) => {
-    const drawing = historyChartMembers(screen)[member]('L', ['a', 'b'], [40, 140]);
-    expect(drawing.areaId).toBe(area);
-    expect(columnColors(drawing.options)).toEqual(columnColors(chart(zones, [40, 140])));
-  });
-
-  it.each<[HistoryScreen, 'container_AQHI' | 'container_PM', string]>([
-    ['home', 'container_AQHI', '#00e400'],
-    ['stationDetail', 'container_AQHI', '#00e400'],
-    ['rankingDetail', 'container_AQHI', '#ff7e00'],
-    ['areaHistory', 'container_AQHI', '#ff7e00'],
-    ['home', 'container_PM', '#7cb5ec'],
-    ['rankingDetail', 'container_PM', '#7cb5ec'],
-    ['areaHistory', 'container_PM', '#0082ff'],
-  ])('on %s %s draws a daily value of 40 in %s, into the area it is given', (screen, member, color) => {
-    const drawing = historyChartMembers(screen)[member]('containerDetail_AQHI_day', 'AQHI', ['d'], [40]);
-    expect(drawing.areaId).toBe('containerDetail_AQHI_day');
-    expect(columnColors(drawing.options)).toEqual([color]);
-  });
-
-  it.each<[HistoryScreen, string]>([
-    ['home', 'graphicPM2_5'],
-    ['stationDetail', 'graphicDetailPM2_5'],
-    ['rankingDetail', 'graphicDetailPM2_5'],
-  ])('container_PM2_5 on %s draws PM2.5 zones into %s and hands back the summary', (screen, area) => {
-    const drawing = historyChartMembers(screen).container_PM2_5('PM2.5', ['a', 'b', 'c'], [10, 20, 40]);
-    expect(drawing.areaId).toBe(area);
-    expect(columnColors(drawing.options)).toEqual(['#00e400', '#ffff00', '#ff7e00']);
-    expect(drawing.summary).toEqual({ min: 10, max: 40, avg: 23 });
-  });
-
-  it('container_PM2_5 of an empty list gives the summary 0, 0 and 0', () => {
-    expect(historyChartMembers('home').container_PM2_5('PM2.5', [], []).summary).toEqual({ min: 0, max: 0, avg: 0 });
   });
 });

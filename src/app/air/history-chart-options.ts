@@ -2,12 +2,7 @@
 // value zones.
 import type { BarSeriesOption } from 'echarts/charts';
 
-import {
-  CHART_FONT,
-  categoryColor,
-  tooltipSubscripts,
-  type ChartOptions,
-} from './chart-options';
+import { CHART_FONT, categoryColor, tooltipSubscripts, type ChartOptions } from './chart-options';
 import { escapeHtml } from './escape-html';
 
 /** A zone colours the values below its limit and not below the limit of the zone before it. */

@@ -2,7 +2,7 @@ import type { LineSeriesOption } from 'echarts/charts';
 
 import type { ChartOptions } from './chart-options';
 import { formatDate, setDateLocale } from './dates';
-import { loadGraphRealtime, trendGraphOptions, type MinuteSeries } from './trend-graph-options';
+import { realtimeItem, trendGraphOptions, type MinuteSeries } from './trend-graph-options';
 
 function lines(options: ChartOptions): LineSeriesOption[] {
   return options.series as LineSeriesOption[];
@@ -63,11 +63,11 @@ describe('minute trend graph', () => {
 
   it('leaves out a missing PM10 list, with zeros in its summary, and still colours the PM2.5 line', () => {
     const withoutPm10 = { ...series, hour24_pm10: undefined };
-    const drawing = loadGraphRealtime(withoutPm10, 'detail');
-    expect(lines(drawing.options).map((l) => l.name)).not.toContain('PM10 (มคก./ลบม.)');
-    expect(lines(drawing.options)).toHaveLength(4);
-    expect((drawing.options.visualMap as { seriesIndex: number }).seriesIndex).toBe(3);
-    expect(drawing.summary).toMatchObject({ pm10_val_min: 0, pm10_val_max: 0, pm10_val_avg: 0 });
+    const options = trendGraphOptions(withoutPm10);
+    expect(lines(options).map((l) => l.name)).not.toContain('PM10 (มคก./ลบม.)');
+    expect(lines(options)).toHaveLength(4);
+    expect((options.visualMap as { seriesIndex: number }).seriesIndex).toBe(3);
+    expect(realtimeItem(withoutPm10)).toMatchObject({ pm10_val_min: 0, pm10_val_max: 0, pm10_val_avg: 0 });
   });
 
   it('stacks the legend below the graph, and sets it side by side at 500 pixels wide or less', () => {
@@ -81,13 +81,8 @@ describe('minute trend graph', () => {
     ]);
   });
 
-  it.each([
-    ['home', 'containerTab1Realtime'],
-    ['detail', 'containerRealtimeD'],
-  ] as const)('on %s draws into %s and hands back the fifteen summary figures', (screen, area) => {
-    const drawing = loadGraphRealtime(series, screen);
-    expect(drawing.areaId).toBe(area);
-    expect(drawing.summary).toEqual({
+  it('sums up each of the five lists in three figures', () => {
+    expect(realtimeItem(series)).toEqual({
       pm2_5_val_min: 10,
       pm2_5_val_max: 60,
       pm2_5_val_avg: 30,

@@ -1,5 +1,6 @@
 import type { HistorySeries, ReplyEnvelope } from '../service/replies';
-import { AreaHistory, type AreaChartArea, type AreaHistoryApi } from './area-history';
+import type { HistoryChartName } from '../station/history/history-charts';
+import { AreaHistory, type AreaHistoryApi } from './area-history';
 
 type Endpoint = keyof AreaHistoryApi;
 type Reply = ReplyEnvelope<HistorySeries | null | undefined>;
@@ -26,7 +27,7 @@ function setup() {
     area_pm2_5_month: request('area_pm2_5_month'),
     area_pm2_5_year: request('area_pm2_5_year'),
   };
-  const drawn: [AreaChartArea, string, readonly number[]][] = [];
+  const drawn: [HistoryChartName, string, readonly number[]][] = [];
   const history = new AreaHistory({
     api,
     hourStamp: '?v=2026112310',
@@ -59,24 +60,24 @@ describe('AreaHistory', () => {
     history.load('12');
     await answer('area_pm2_5_year', { data: SERIES });
     expect(drawn).toEqual([
-      ['container_PM2_5_Year', 'PM2.5', [10, 20]],
-      ['container_PM10_Year', 'PM10', [30, 40]],
+      ['yearlyPm2_5', 'PM2.5', [10, 20]],
+      ['yearlyPm10', 'PM10', [30, 40]],
     ]);
     drawn.length = 0;
     await answer('area_pm2_5_day30', { data: SERIES });
     expect(history.AQHI_Day_number()).toBe('25');
     expect(drawn).toEqual([
-      ['container_AQHI_day', 'AQHI', [40, 60]],
-      ['container_PM_day', 'PM2.5', [10, 20]],
+      ['dailyIndex', 'AQHI', [40, 60]],
+      ['dailyConcentration', 'PM2.5', [10, 20]],
     ]);
     drawn.length = 0;
     await answer('mapAQHI24h', { data: SERIES, ts: '2026-12-23 10:00:00' });
     await answer('area_pm2_5_month', { data: SERIES });
     expect(drawn.map(([area, label]) => `${area} ${label}`)).toEqual([
-      'container24HPM2_5_AQHI_hour AQHI (PM2.5 24 ชม.)',
-      'container24HPM2_5_hour PM2.5 24 ชม.',
-      'container_PM2_5_Month PM2.5',
-      'container_PM10_Month PM10',
+      'hourlyIndex AQHI (PM2.5 24 ชม.)',
+      'hourlyConcentration PM2.5 24 ชม.',
+      'monthlyPm2_5 PM2.5',
+      'monthlyPm10 PM10',
     ]);
     expect(flags()).toEqual([true, true, true, true]);
   });
@@ -92,8 +93,8 @@ describe('AreaHistory', () => {
     await answer('area_pm2_5_month', reply);
     await answer('area_pm2_5_year', { data: SERIES });
     expect(flags()).toEqual([true, true, flag, true]);
-    expect(drawn.filter(([area]) => area.endsWith('_Month'))).toHaveLength(draws);
-    expect(drawn.filter(([area]) => area.endsWith('_Year'))).toHaveLength(2);
+    expect(drawn.filter(([area]) => area.startsWith('monthly'))).toHaveLength(draws);
+    expect(drawn.filter(([area]) => area.startsWith('yearly'))).toHaveLength(2);
   });
 
   it('leaves the daily guideline empty until the daily reply, then draws what the toggles show', async () => {
@@ -119,10 +120,10 @@ describe('AreaHistory', () => {
     expect(history.segment()).toBe('aqhipm10');
     expect(history.AQHI_Day_number()).toBe('50');
     expect(drawn).toEqual([
-      ['container24HPM2_5_AQHI_hour', 'AQHI (PM10 24 ชม.)', [25, 35]],
-      ['container24HPM2_5_hour', 'PM10 24 ชม.', [30, 40]],
-      ['container_AQHI_day', 'AQHI', [25, 35]],
-      ['container_PM_day', 'PM10', [30, 40]],
+      ['hourlyIndex', 'AQHI (PM10 24 ชม.)', [25, 35]],
+      ['hourlyConcentration', 'PM10 24 ชม.', [30, 40]],
+      ['dailyIndex', 'AQHI', [25, 35]],
+      ['dailyConcentration', 'PM10', [30, 40]],
     ]);
     drawn.length = 0;
     history.segmentChanged('aqhipm2_5');
@@ -143,7 +144,7 @@ describe('AreaHistory', () => {
     await answer('mapAQHI24h', { data: SERIES });
     drawn.length = 0;
     history.segmentChanged('aqhipm10');
-    expect(drawn.map(([area]) => area)).toEqual(['container24HPM2_5_AQHI_hour', 'container24HPM2_5_hour']);
+    expect(drawn.map(([area]) => area)).toEqual(['hourlyIndex', 'hourlyConcentration']);
     expect(history.AQHI_Day_number()).toBe('');
   });
 });

@@ -9,20 +9,10 @@ import {
   dailyGuideline,
   hourlyCharts,
   pmCharts,
-  type AqhiSegment,
   type ChartSeries,
-} from './area-history-charts';
-
-/** The drawing areas of the screen. */
-export type AreaChartArea =
-  | 'container24HPM2_5_AQHI_hour'
-  | 'container24HPM2_5_hour'
-  | 'container_AQHI_day'
-  | 'container_PM_day'
-  | 'container_PM2_5_Month'
-  | 'container_PM10_Month'
-  | 'container_PM2_5_Year'
-  | 'container_PM10_Year';
+  type HistoryChartName,
+  type IndexPollutant,
+} from '../station/history/history-charts';
 
 type HistoryReply = Promise<ReplyEnvelope<HistorySeries | null | undefined>>;
 
@@ -37,7 +27,7 @@ export interface AreaHistoryApi {
 export interface AreaHistoryDeps {
   readonly api: AreaHistoryApi;
   readonly hourStamp: string;
-  readonly draw: (area: AreaChartArea, series: ChartSeries) => void;
+  readonly draw: (chart: HistoryChartName, series: ChartSeries) => void;
 }
 
 /** A reply has data when its `data` is there at all, even with empty lists. */
@@ -46,7 +36,7 @@ const hasData = (series: HistorySeries | null | undefined): series is HistorySer
 
 export class AreaHistory {
   /** The one selection both toggles show. */
-  readonly segment = signal<AqhiSegment>('aqhipm2_5');
+  readonly segment = signal<IndexPollutant>('aqhipm2_5');
   /** Per section: true while it may have data, false once its reply came without. */
   readonly AQHI_24hour = signal(true);
   readonly AQHI_Day = signal(true);
@@ -73,18 +63,18 @@ export class AreaHistory {
     });
     void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, (data) => {
       const charts = pmCharts(data);
-      this.deps.draw('container_PM2_5_Month', charts.pm2_5);
-      this.deps.draw('container_PM10_Month', charts.pm10);
+      this.deps.draw('monthlyPm2_5', charts.pm2_5);
+      this.deps.draw('monthlyPm10', charts.pm10);
     });
     void this.section(api.area_pm2_5_year(id, hourStamp), this.AQHI_Year, (data) => {
       const charts = pmCharts(data);
-      this.deps.draw('container_PM2_5_Year', charts.pm2_5);
-      this.deps.draw('container_PM10_Year', charts.pm10);
+      this.deps.draw('yearlyPm2_5', charts.pm2_5);
+      this.deps.draw('yearlyPm10', charts.pm10);
     });
   }
 
   /** Either toggle: both switch, and the sections whose data has come are redrawn from it. */
-  segmentChanged(segment: AqhiSegment): void {
+  segmentChanged(segment: IndexPollutant): void {
     this.segment.set(segment);
     if (this.mapData) this.drawHourly(segment);
     if (this.mapDataDay) this.drawDaily(segment);
@@ -106,18 +96,18 @@ export class AreaHistory {
   }
 
   // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.
-  private drawHourly(segment: AqhiSegment): void {
+  private drawHourly(segment: IndexPollutant): void {
     if (!this.mapData) return;
     const charts = hourlyCharts(this.mapData, segment);
-    this.deps.draw('container24HPM2_5_AQHI_hour', charts.aqhi);
-    this.deps.draw('container24HPM2_5_hour', charts.concentration);
+    this.deps.draw('hourlyIndex', charts.aqhi);
+    this.deps.draw('hourlyConcentration', charts.concentration);
   }
 
-  private drawDaily(segment: AqhiSegment): void {
+  private drawDaily(segment: IndexPollutant): void {
     if (!this.mapDataDay) return;
     const charts = dailyCharts(this.mapDataDay, segment);
     this.AQHI_Day_number.set(dailyGuideline(segment));
-    this.deps.draw('container_AQHI_day', charts.aqhi);
-    this.deps.draw('container_PM_day', charts.concentration);
+    this.deps.draw('dailyIndex', charts.aqhi);
+    this.deps.draw('dailyConcentration', charts.concentration);
   }
 }

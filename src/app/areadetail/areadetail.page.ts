@@ -12,30 +12,34 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 
-import type { ChartDrawing } from '../air/chart-options';
-import { historyChartMembers } from '../air/history-chart-options';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { ApiClient } from '../service/api-client';
 import { MapsService, type MapDataRecord } from '../service/maps.service';
 import { hourStamp } from '../service/stamps';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
-import { PollutantToggleComponent } from '../station/pollutant-toggle/pollutant-toggle.component';
-import { AreaHistory, type AreaChartArea } from './area-history';
-import type { AqhiSegment, ChartSeries } from './area-history-charts';
+import {
+  historyChart,
+  type HistoryChartName,
+  type HistoryChartPlace,
+  type IndexPollutant,
+} from '../station/history/history-charts';
+import { PollutantToggleComponent } from '../station/history/pollutant-toggle.component';
+import { AreaHistory } from './area-history';
 
-// The history chart members of this screen: they say which area, axis and column colours each
-// chart gets (index charts by PM2.5 zones, the hourly concentration plain, the rest the area blue).
-const members = historyChartMembers('areaHistory');
-const MEMBER: Record<AreaChartArea, (s: ChartSeries) => ChartDrawing> = {
-  container24HPM2_5_AQHI_hour: (s) => members.container24HPM2_5_AQHI_hour(s.label, s.dates, s.values),
-  container24HPM2_5_hour: (s) => members.container24HPM2_5_hour(s.label, s.dates, s.values),
-  container_AQHI_day: (s) => members.container_AQHI('container_AQHI_day', s.label, s.dates, s.values),
-  container_PM_day: (s) => members.container_PM('container_PM_day', s.label, s.dates, s.values),
-  container_PM2_5_Month: (s) => members.container_PM('container_PM2_5_Month', s.label, s.dates, s.values),
-  container_PM10_Month: (s) => members.container_PM('container_PM10_Month', s.label, s.dates, s.values),
-  container_PM2_5_Year: (s) => members.container_PM('container_PM2_5_Year', s.label, s.dates, s.values),
-  container_PM10_Year: (s) => members.container_PM('container_PM10_Year', s.label, s.dates, s.values),
+/**
+ * Where this screen draws each chart, and in which colours: index charts by the PM2.5 zones, the hourly
+ * concentration plain, the rest the area blue.
+ */
+const AREA_HISTORY_CHARTS: Readonly<Record<HistoryChartName, HistoryChartPlace>> = {
+  hourlyIndex: { areaId: 'container24HPM2_5_AQHI_hour', zones: 'pm2_5' },
+  hourlyConcentration: { areaId: 'container24HPM2_5_hour', zones: 'plain' },
+  dailyIndex: { areaId: 'container_AQHI_day', zones: 'pm2_5' },
+  dailyConcentration: { areaId: 'container_PM_day', zones: 'plainArea' },
+  monthlyPm2_5: { areaId: 'container_PM2_5_Month', zones: 'plainArea' },
+  monthlyPm10: { areaId: 'container_PM10_Month', zones: 'plainArea' },
+  yearlyPm2_5: { areaId: 'container_PM2_5_Year', zones: 'plainArea' },
+  yearlyPm10: { areaId: 'container_PM10_Year', zones: 'plainArea' },
 };
 
 /** One station's history in four sections, opened from the area list. */
@@ -51,6 +55,7 @@ export class AreadetailPage {
   private readonly surface = injectChartSurface();
   private readonly injector = inject(Injector);
 
+  protected readonly charts = AREA_HISTORY_CHARTS;
   /** The station's record in the area list; null when the store holds none of that id. */
   protected readonly mapPoint = signal<MapDataRecord | null>(null);
   protected readonly history = new AreaHistory({
@@ -58,9 +63,10 @@ export class AreadetailPage {
     // Worked out once, when the screen is created.
     hourStamp: hourStamp(new Date()),
     // A section that turns back to charts gets its areas at the next render: draw after it.
-    draw: (area, series) => {
-      const drawing = MEMBER[area](series);
-      afterNextRender(() => this.surface.draw(drawing.areaId, drawing.options), { injector: this.injector });
+    draw: (chart, series) => {
+      const place = AREA_HISTORY_CHARTS[chart];
+      const options = historyChart(chart, place, series);
+      afterNextRender(() => this.surface.draw(place.areaId, options), { injector: this.injector });
     },
   });
 
@@ -76,7 +82,7 @@ export class AreadetailPage {
   }
 
   /** Either toggle switches both sections. */
-  protected segmentChanged(value: AqhiSegment): void {
+  protected segmentChanged(value: IndexPollutant): void {
     this.history.segmentChanged(value);
   }
 }

@@ -2,14 +2,18 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setPlatformAPI } from 'echarts/core';
 
-import { historyChartMembers } from '../air/history-chart-options';
-import { readingGauges } from '../air/gauge-options';
+import { arcGaugeOptions } from '../air/gauge-options';
+import { historyChartOptions } from '../air/history-chart-options';
 import { ChartSurfaceFactory, injectChartSurface, type SettlingChartSurface } from './chart-surface';
 
 // jsdom has no canvas to measure text with; a fixed width per letter is enough to lay charts out.
 setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 6 }) });
 
-const gauge = (value: number) => readingGauges('home').containergaugeRealtime(value).options;
+const gauge = (value: number) => arcGaugeOptions('pm2_5', 'PM2.5 รายนาที', 'PM2.5 รายนาที', value);
+const hourlyPm2_5 = {
+  areaId: 'graphicPM2_5',
+  options: historyChartOptions({ kind: 'concentration', zones: 'pm2_5', label: 'PM2.5', dates: ['a'], values: [10] }),
+};
 
 /** A screen root holding drawing areas with the given ids; jsdom lays nothing out, so "shown" is stubbed. */
 function screen(...ids: string[]): HTMLElement {
@@ -69,7 +73,7 @@ describe('chart surface', () => {
     const other = screen('graphicPM2_5', 'containergaugeRealtime');
     hidden.add(areaIn(other, 'containergaugeRealtime'));
     const surface = bind(other);
-    const history = historyChartMembers('home').container_PM2_5('PM2.5', ['a'], [10]);
+    const history = hourlyPm2_5;
     surface.draw(history.areaId, history.options);
     surface.draw('containergaugeRealtime', gauge(40));
     surface.draw('missingArea', gauge(40));
@@ -117,7 +121,7 @@ describe('chart surface', () => {
       clientWidth: { value: 390 },
       clientHeight: { value: 300 },
     });
-    const drawing = historyChartMembers('home').container_PM2_5('PM2.5', ['a'], [10]);
+    const drawing = hourlyPm2_5;
     fixture.componentInstance.charts.draw(drawing.areaId, drawing.options);
     await fixture.componentInstance.charts.settled();
     expect(charts(element)).toBe(1);

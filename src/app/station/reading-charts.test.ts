@@ -13,7 +13,9 @@ describe('readingChartOptions', () => {
     ['detail', 'day', '{label|AQHI 24 ชม.}', 'AQHI'],
   ] as const)('the %s %s gauge carries its label and tooltip suffix', (labels, gauge, label, suffix) => {
     const options = readingChartOptions({ chart: 'gauge', gauge, labels, value: 42 });
-    const needle = (options.series as { data: unknown[]; detail?: { formatter?: string } }[]).find((s) => s.data.length > 0);
+    const needle = (options.series as { data: unknown[]; detail?: { formatter?: string } }[]).find(
+      (s) => s.data.length > 0,
+    );
     expect(needle?.detail?.formatter).toBe(`{value|42}\n${label}`);
     const tooltip = options.tooltip as { formatter: (p: object) => string };
     expect(tooltip.formatter({ value: 42 })).toBe(`PM<sub>2.5</sub>: <b>42</b> ${suffix}`);

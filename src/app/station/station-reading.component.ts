@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, timeOutline } from 'ionicons/icons';
 
 import { AdviceCardComponent } from './advice-card/advice-card.component';
 import { ChartAreaComponent } from './chart-area/chart-area.component';
+import { ChartCardComponent } from './chart-area/chart-card.component';
 import { StationHistoryComponent } from './history/station-history.component';
 import { PmTextComponent } from './pm-text.component';
 import { ReadingsCardComponent } from './readings-card/readings-card.component';
@@ -32,16 +33,13 @@ const CIRCLE_LABELS = {
   imports: [
     IonSpinner,
     IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     PmTextComponent,
     ValueCircleComponent,
     AdviceCardComponent,
     ReadingsCardComponent,
     SummaryTableComponent,
     ChartAreaComponent,
+    ChartCardComponent,
     StationHistoryComponent,
   ],
   host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },

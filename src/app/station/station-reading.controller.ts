@@ -101,6 +101,9 @@ export class StationReadingController {
   readonly realtime_item = this.trendSummary.asReadonly();
 
   readonly history = new StationHistory({
+    variant: this.variant,
+    api: this.api,
+    timer: this.timer,
     stamp: this.timestamp_,
     draw: (area, options) => this.draw(area, options),
     setSeriesTime: (text) => this.time.set(text),

@@ -4,11 +4,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 
 import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
-import type { ChartDrawing } from '../air/chart-options';
 import { setDateLocale } from '../air/dates';
-import { tab2detail24hGauges } from '../air/gauge-options';
-import { historyChartMembers } from '../air/history-chart-options';
-import { hourlyCharts, type AqhiSegment, type ChartPair } from '../areadetail/area-history-charts';
+import { dialGaugeOptions } from '../air/gauge-options';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { AREA24_GAUGE_DELAY } from '../platform/delays';
@@ -19,13 +16,25 @@ import type { HistorySeries, MapPoint } from '../service/replies';
 import { hourStamp } from '../service/stamps';
 import { AdviceCardComponent } from '../station/advice-card/advice-card.component';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
+import {
+  historyChart,
+  hourlyCharts,
+  type ChartPair,
+  type HistoryChartName,
+  type HistoryChartPlace,
+  type IndexPollutant,
+} from '../station/history/history-charts';
+import { PollutantToggleComponent } from '../station/history/pollutant-toggle.component';
 import { PmTextComponent } from '../station/pm-text.component';
-import { PollutantToggleComponent } from '../station/pollutant-toggle/pollutant-toggle.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
 import { area24Reading, type Area24Reading } from './area24-reading';
 
-// This screen's members: both hourly charts are coloured by the PM2.5 zones.
-const members = historyChartMembers('area24h');
+/** Where this screen draws its gauge and its two hourly charts; both charts take the PM2.5 zones. */
+const AREA24_CHARTS = {
+  gauge: 'containergauge',
+  hourlyIndex: { areaId: 'container24HPM2_5_AQHI_hour', zones: 'pm2_5' },
+  hourlyConcentration: { areaId: 'container24HPM2_5_hour', zones: 'pm2_5' },
+} as const satisfies { gauge: string } & Partial<Record<HistoryChartName, HistoryChartPlace>>;
 
 /** One station's 24-hour index in full, from the ranking's 24-hour list; opened by its route only. */
 @Component({
@@ -51,6 +60,7 @@ export class Tab2detail24hPage {
   /** Worked out once, when the screen is created. */
   private readonly stamp = hourStamp(new Date());
 
+  protected readonly charts = AREA24_CHARTS;
   /** The station's record in the 24-hour list; null when the list holds no station of that name. */
   protected readonly mapPoint = signal<MapPoint | null>(null);
   protected readonly reading = computed<Area24Reading | null>(() => {
@@ -58,7 +68,7 @@ export class Tab2detail24hPage {
     return point ? area24Reading(point) : null;
   });
   protected readonly adviceTable: AdviceSet = ADVICE_TABLE_SET_2;
-  protected readonly segment = signal<AqhiSegment>('aqhipm2_5');
+  protected readonly segment = signal<IndexPollutant>('aqhipm2_5');
   private mapData: HistorySeries | null = null;
 
   constructor() {
@@ -75,7 +85,7 @@ export class Tab2detail24hPage {
     this.mapData = null;
     if (!point || area24Reading(point).offline) return;
     this.timer.schedule(AREA24_GAUGE_DELAY, () => {
-      this.draw(tab2detail24hGauges.containergauge(point.pm2_5_AQHI));
+      this.surface.draw(AREA24_CHARTS.gauge, dialGaugeOptions(point.pm2_5_AQHI));
       void this.getMaps(point.id);
     });
   }
@@ -93,20 +103,18 @@ export class Tab2detail24hPage {
     this.drawHourly(hourlyCharts(data, this.segment()));
   }
 
-
   /** Redraws both charts from the series held; before it has come, nothing happens. */
-  protected segmentChanged(value: AqhiSegment): void {
+  protected segmentChanged(value: IndexPollutant): void {
     this.segment.set(value);
     if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value));
   }
 
   private drawHourly(pair: ChartPair): void {
-    const { aqhi, concentration } = pair;
-    this.draw(members.container24HPM2_5_AQHI_hour(aqhi.label, aqhi.dates, aqhi.values));
-    this.draw(members.container24HPM2_5_hour(concentration.label, concentration.dates, concentration.values));
-  }
-
-  private draw(drawing: ChartDrawing): void {
-    this.surface.draw(drawing.areaId, drawing.options);
+    const { hourlyIndex, hourlyConcentration } = AREA24_CHARTS;
+    this.surface.draw(hourlyIndex.areaId, historyChart('hourlyIndex', hourlyIndex, pair.aqhi));
+    this.surface.draw(
+      hourlyConcentration.areaId,
+      historyChart('hourlyConcentration', hourlyConcentration, pair.concentration),
+    );
   }
 }

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 
 import { ChartAreaComponent } from '../chart-area/chart-area.component';
+import { ChartCardComponent } from '../chart-area/chart-card.component';
 import { PmTextComponent } from '../pm-text.component';
-import { PollutantToggleComponent } from '../pollutant-toggle/pollutant-toggle.component';
+import { PollutantToggleComponent } from './pollutant-toggle.component';
 import type { StationReadingController } from '../station-reading.controller';
 import type { SummaryRow } from '../summary-table/summary-table.component';
 import { SummaryTableComponent } from '../summary-table/summary-table.component';
-import type { HistoryPollutant } from './station-history';
+import type { IndexPollutant } from './history-charts';
 
 /** The history sections of the one-hour and the 24-hour view. */
 @Component({
@@ -15,16 +15,7 @@ import type { HistoryPollutant } from './station-history';
   templateUrl: './station-history.component.html',
   styleUrl: './station-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    PmTextComponent,
-    ChartAreaComponent,
-    SummaryTableComponent,
-    PollutantToggleComponent,
-  ],
+  imports: [PmTextComponent, ChartAreaComponent, ChartCardComponent, SummaryTableComponent, PollutantToggleComponent],
 })
 export class StationHistoryComponent {
   readonly reading = input.required<StationReadingController>();
@@ -35,11 +26,11 @@ export class StationHistoryComponent {
     return [{ label: 'PM2.5 (มคก./ลบม.)', min: item?.min ?? '', max: item?.max ?? '', avg: item?.avg ?? '' }];
   });
 
-  protected hourlyChanged(value: HistoryPollutant): void {
+  protected hourlyChanged(value: IndexPollutant): void {
     this.reading().history.segmentChangedAQHI_PM2_5(value);
   }
 
-  protected dailyChanged(value: HistoryPollutant): void {
+  protected dailyChanged(value: IndexPollutant): void {
     this.reading().history.segmentChangedDay(value);
   }
 }

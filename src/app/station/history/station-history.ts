@@ -1,19 +1,24 @@
-import { inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 import { currentHourText, formatDate } from '../../air/dates';
 import { array_avg, array_max, array_min } from '../../air/summaries';
 import { READING_DRAW_DELAY } from '../../platform/delays';
-import { TimerService } from '../../platform/timer.service';
+import type { TimerService } from '../../platform/timer.service';
 import type { StationId } from '../../service/addresses';
-import { ApiClient } from '../../service/api-client';
+import type { ApiClient } from '../../service/api-client';
 import type { HistorySeries, ReplyEnvelope } from '../../service/replies';
 import { stopOnRequestFailure } from '../load-failure';
 import { sameStation } from '../same-station';
 import type { HistoryZones, ReadingDrawing } from '../reading-charts';
-import { READING_VARIANT, type ReadingAreas } from '../reading-variant';
-
-/** The two series a sub-toggle chooses between. */
-export type HistoryPollutant = 'aqhipm2_5' | 'aqhipm10';
+import type { ReadingAreas, ReadingVariant } from '../reading-variant';
+import {
+  dailyCharts,
+  dailyGuideline,
+  hourlyCharts,
+  pmCharts,
+  type ChartSeries,
+  type IndexPollutant,
+} from './history-charts';
 
 /** Minimum, maximum and average of the hourly PM2.5 chart. */
 export interface HourlySummary {
@@ -33,6 +38,13 @@ export interface HistoryHost {
   currentStationId(): StationId | null | undefined;
 }
 
+/** What the history sections are given: the screen's variant, the service and the timer, and their host. */
+export interface StationHistoryDeps extends HistoryHost {
+  readonly variant: ReadingVariant;
+  readonly api: Pick<ApiClient, 'mapAQHI24h' | HistoryKind>;
+  readonly timer: Pick<TimerService, 'schedule'>;
+}
+
 type HistoryKind = 'area_pm2_5_hour24' | 'area_pm2_5_day30' | 'area_pm2_5_month' | 'area_pm2_5_year';
 
 interface StoredReply {
@@ -41,14 +53,8 @@ interface StoredReply {
   readonly reply: ReplyEnvelope<HistorySeries | null>;
 }
 
-function history(
-  kind: 'concentration' | 'index',
-  zones: HistoryZones,
-  label: string,
-  dates: readonly string[],
-  values: readonly (number | null)[],
-): ReadingDrawing {
-  return { chart: 'history', kind, zones, label, dates, values };
+function history(kind: 'concentration' | 'index', zones: HistoryZones, series: ChartSeries): ReadingDrawing {
+  return { chart: 'history', kind, zones, ...series };
 }
 
 /**
@@ -57,14 +63,10 @@ function history(
  * and uses it again within the hour the server's `create` names.
  */
 export class StationHistory {
-  private readonly variant = inject(READING_VARIANT);
-  private readonly api = inject(ApiClient);
-  private readonly timer = inject(TimerService);
-
   /** Sub-toggle of the hourly 24-hour charts. */
-  readonly segmentAQHI = signal<HistoryPollutant>('aqhipm2_5');
+  readonly segmentAQHI = signal<IndexPollutant>('aqhipm2_5');
   /** Sub-toggle of the daily charts. */
-  readonly segmentDay = signal<HistoryPollutant>('aqhipm2_5');
+  readonly segmentDay = signal<IndexPollutant>('aqhipm2_5');
   /** Whether the daily, monthly and yearly sections show charts (true) or "(ไม่มีข้อมูล)". */
   readonly AQHI_Day = signal(true);
   readonly AQHI_Month = signal(true);
@@ -81,7 +83,7 @@ export class StationHistory {
   private mapDataDay: HistorySeries | null = null;
   private readonly stored: Partial<Record<HistoryKind, StoredReply>> = {};
 
-  constructor(private readonly host: HistoryHost) {}
+  constructor(private readonly deps: StationHistoryDeps) {}
 
   /** The 24-hour history step that ends a load of the 24-hour view. */
   async loadDayHistory(id: StationId): Promise<void> {
@@ -89,7 +91,7 @@ export class StationHistory {
     let raw = this.mapDataAQHI_raw;
     if (!raw || !sameStation(raw.id, id) || raw.reply.ts !== current_time) {
       try {
-        raw = { id, reply: await this.api.mapAQHI24h(id, this.host.stamp) };
+        raw = { id, reply: await this.deps.api.mapAQHI24h(id, this.deps.stamp) };
       } catch (error) {
         return stopOnRequestFailure(error);
       }
@@ -97,13 +99,13 @@ export class StationHistory {
     }
     const series = raw.reply.data;
     this.hourSeries.set(series);
-    this.host.setSeriesTime(formatDate(raw.reply.ts ?? new Date(), 'LLLL'));
+    this.deps.setSeriesTime(formatDate(raw.reply.ts ?? new Date(), 'LLLL'));
     if (series?.pm2_5) {
-      this.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyIndex());
-      this.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyConcentration());
+      this.deps.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyIndex());
+      this.deps.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyConcentration());
     }
-    this.timer.schedule(READING_DRAW_DELAY, () => {
-      const stationId = this.host.currentStationId();
+    this.deps.timer.schedule(READING_DRAW_DELAY, () => {
+      const stationId = this.deps.currentStationId();
       if (stationId === null || stationId === undefined) return;
       void this.getMapsDay(stationId);
       void this.getMapsMonth(stationId);
@@ -118,11 +120,11 @@ export class StationHistory {
     if (!series?.pm2_5) return;
     const values = series.pm2_5;
     this.graphicPM2_5_item.set({ min: array_min(values), max: array_max(values), avg: array_avg(values) });
-    this.host.draw('hourlyPm2_5', history('concentration', 'pm2_5', 'PM2.5', series.dates, values));
+    this.deps.draw('hourlyPm2_5', history('concentration', 'pm2_5', { label: 'PM2.5', dates: series.dates, values }));
   }
 
   async getMapsDay(id: StationId): Promise<void> {
-    if (this.variant.dailyWhileLoading === 'noData') this.AQHI_Day.set(false);
+    if (this.deps.variant.dailyWhileLoading === 'noData') this.AQHI_Day.set(false);
     const reply = await this.cached('area_pm2_5_day30', id).catch(stopOnRequestFailure);
     if (!reply) return;
     const series = reply.data;
@@ -131,7 +133,7 @@ export class StationHistory {
       return;
     }
     this.AQHI_Day.set(true);
-    this.timer.schedule(this.variant.dailyChartDelay, () => {
+    this.deps.timer.schedule(this.deps.variant.dailyChartDelay, () => {
       this.mapDataDay = series;
       this.drawDaily();
     });
@@ -148,7 +150,7 @@ export class StationHistory {
   }
 
   /** A change of the hourly sub-toggle: redraws both hourly charts once their series is there. */
-  segmentChangedAQHI_PM2_5(value: HistoryPollutant): void {
+  segmentChangedAQHI_PM2_5(value: IndexPollutant): void {
     this.segmentAQHI.set(value);
     if (!this.hourSeries()) return;
     this.drawHourlyIndex();
@@ -156,7 +158,7 @@ export class StationHistory {
   }
 
   /** A change of the daily sub-toggle: the limit in the note follows at once, the charts once there is data. */
-  segmentChangedDay(value: HistoryPollutant): void {
+  segmentChangedDay(value: IndexPollutant): void {
     this.segmentDay.set(value);
     this.drawDaily();
   }
@@ -170,10 +172,11 @@ export class StationHistory {
     shown.set(true);
     const [pm2_5Area, pm10Area] =
       kind === 'month' ? (['monthlyPm2_5', 'monthlyPm10'] as const) : (['yearlyPm2_5', 'yearlyPm10'] as const);
+    const charts = pmCharts(series);
     // Drawn once the section has been rendered with its chart areas.
-    this.timer.schedule(0, () => {
-      this.host.draw(pm2_5Area, history('concentration', 'plain', 'PM2.5', series.dates, series.pm2_5));
-      this.host.draw(pm10Area, history('concentration', 'plain', 'PM10', series.dates, series.pm10 ?? []));
+    this.deps.timer.schedule(0, () => {
+      this.deps.draw(pm2_5Area, history('concentration', 'plain', charts.pm2_5));
+      this.deps.draw(pm10Area, history('concentration', 'plain', charts.pm10));
     });
   }
 
@@ -182,56 +185,26 @@ export class StationHistory {
 
   private drawHourlyIndex(): void {
     const series = this.hourSeries();
-    if (!series) return;
-    const pm10 = this.segmentAQHI() === 'aqhipm10';
-    this.host.draw(
-      'hourlyIndex',
-      history(
-        'index',
-        'aqhi',
-        pm10 ? 'AQHI (PM10 24 ชม.)' : 'AQHI (PM2.5 24 ชม.)',
-        series.dates,
-        (pm10 ? series.pm10_AQI : series.pm2_5_AQI) ?? [],
-      ),
-    );
+    if (series) this.deps.draw('hourlyIndex', history('index', 'aqhi', hourlyCharts(series, this.segmentAQHI()).aqhi));
   }
 
   private drawHourlyConcentration(): void {
     const series = this.hourSeries();
     if (!series) return;
-    const pm10 = this.segmentAQHI() === 'aqhipm10';
-    this.host.draw(
+    this.deps.draw(
       'hourlyConcentration',
-      history(
-        'concentration',
-        'plain',
-        pm10 ? 'PM10 24 ชม.' : 'PM2.5 24 ชม.',
-        series.dates,
-        (pm10 ? series.pm10 : series.pm2_5) ?? [],
-      ),
+      history('concentration', 'plain', hourlyCharts(series, this.segmentAQHI()).concentration),
     );
   }
 
   private drawDaily(): void {
-    const pm10 = this.segmentDay() === 'aqhipm10';
-    this.AQHI_Day_number.set(pm10 ? '50' : '25');
+    const pollutant = this.segmentDay();
+    this.AQHI_Day_number.set(dailyGuideline(pollutant));
     const series = this.mapDataDay;
     if (!series) return;
-    const zones = this.variant.dailyIndexZones;
-    this.host.draw(
-      'dailyIndex',
-      history('index', zones, 'AQHI', series.dates, (pm10 ? series.pm10_AQI : series.pm2_5_AQI) ?? []),
-    );
-    this.host.draw(
-      'dailyConcentration',
-      history(
-        'concentration',
-        'plain',
-        pm10 ? 'PM10' : 'PM2.5',
-        series.dates,
-        (pm10 ? series.pm10 : series.pm2_5) ?? [],
-      ),
-    );
+    const charts = dailyCharts(series, pollutant);
+    this.deps.draw('dailyIndex', history('index', this.deps.variant.dailyIndexZones, charts.aqhi));
+    this.deps.draw('dailyConcentration', history('concentration', 'plain', charts.concentration));
   }
 
   /** The kind's stored reply when it was asked for the same station and names the current hour; else a new one. */
@@ -239,7 +212,7 @@ export class StationHistory {
     const current_time = currentHourText();
     const stored = this.stored[kind];
     if (stored && sameStation(stored.id, id) && stored.create === current_time) return stored.reply;
-    const reply = await this.api[kind](id, this.host.stamp);
+    const reply = await this.deps.api[kind](id, this.deps.stamp);
     this.stored[kind] = { id, create: reply.create, reply };
     return reply;
   }

@@ -1,4 +1,4 @@
-import { dailyCharts, dailyGuideline, hourlyCharts, pmCharts } from './area-history-charts';
+import { dailyCharts, dailyGuideline, historyChart, hourlyCharts, pmCharts } from './history-charts';
 
 const series = { dates: ['d1', 'd2'], pm2_5: [10, 20], pm2_5_AQI: [40, 60], pm10: [30, 40], pm10_AQI: [25, 35] };
 
@@ -25,5 +25,16 @@ describe('area history charts', () => {
     ['aqhipm10', '50'],
   ] as const)('names the daily guideline for %s as %s', (segment, number) => {
     expect(dailyGuideline(segment)).toBe(number);
+  });
+
+  it.each([
+    ['hourlyIndex', 'AQHI'],
+    ['dailyIndex', 'AQHI'],
+    ['hourlyConcentration', 'μg/m^3'],
+    ['yearlyPm10', 'μg/m^3'],
+  ] as const)('draws %s against an axis in %s, its columns in the zones of its place', (name, axis) => {
+    const options = historyChart(name, { areaId: 'a', zones: 'plainArea' }, { label: 'L', dates: ['d'], values: [40] });
+    expect(options.yAxis).toMatchObject({ name: axis });
+    expect(options.series).toMatchObject([{ name: 'L', data: [{ value: 40, itemStyle: { color: '#0082ff' } }] }]);
   });
 });

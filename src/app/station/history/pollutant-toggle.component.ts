@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 
 import { PmTextComponent } from '../pm-text.component';
-
-/** Which pollutant's sub-index an index chart shows. */
-export type IndexPollutant = 'aqhipm2_5' | 'aqhipm10';
-
-function isIndexPollutant(value: unknown): value is IndexPollutant {
-  return value === 'aqhipm2_5' || value === 'aqhipm10';
-}
+import { isIndexPollutant, type IndexPollutant } from './history-charts';
 
 /** The "AQHI (PM2.5)" / "AQHI (PM10)" toggle above the history index charts. */
 @Component({
