@@ -1,24 +1,34 @@
-// Time to first reading on Home: from navigation start until the value circle shows a number, in Chromium
-// with the CPU slowed down four times and every API request answered at once from fixtures.
-// The app is the local build (its service is the page's own origin), served together with the fixture
-// replies by one loopback server, so no request interception sits between the page and its replies.
-// Builds into a temporary folder first; BENCH_DIST=<folder with index.html of a local build> measures that.
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+// Start-up: Home's first reading against an empty Ionic app's first paint, in Chromium at 4x CPU slowdown,
+// every API request answered at once from fixtures. Both builds are served by the same loopback server
+// (gzip, release caching) and measured alternately in one run, under three profiles: a first start, a first
+// start on a slow connection, and a returning user whose storage and HTTP cache an earlier start filled.
+// Absolute times drift with the machine's load; the median of the per-run ratios is the figure that counts.
+//
+// The app is its local build (its service is the page's own origin), built into a temporary folder unless
+// BENCH_DIST names one (the folder holding index.html). The anchor is ../shared/perf-baseline (or
+// KORAVI_PERF_BASELINE), built in a copy. BENCH_RUNS sets the number of runs (at least 5 for a figure),
+// BENCH_PROFILES a subset of the profiles.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../tools/test/find-chromium.mjs';
+import { anchorBuild } from './startup/anchor-build.mjs';
+import { homeReplies } from './startup/home-replies.mjs';
+import { PROFILES, WINDOW_MS, measureStart } from './startup/measure-start.mjs';
+import { serveBuild } from './startup/static-server.mjs';
 
-const TARGET_MS = 1000;
-const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_PROFILES=cpu,slow measures only those profiles (cpu, slow, returning). */
+const MEASURED = PROFILES.filter((p) => (process.env.BENCH_PROFILES ?? p.key).split(',').includes(p.key));
 const PORT = Number(process.env.BENCH_PORT ?? 4359);
+/** Ratios of Home's first reading to the anchor's first paint that the app holds to, by profile. */
+const TARGET_RATIO = { cpu: 1.0, slow: 1.1 };
+const TARGET_LONG_TASKS_MS = 100;
 
-function buildFolder() {
+function appBuild() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = join(tmpdir(), 'koravi-bench-home-first-reading');
   execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], {
@@ -27,122 +37,80 @@ function buildFolder() {
   return join(out, 'browser');
 }
 
-const station = {
-  id: 7,
-  area_name: 'สถานีสุเทพ',
-  districts: 'สุเทพ',
-  amphures: 'เมืองเชียงใหม่',
-  province: 'เชียงใหม่',
-  area_code: 501101,
-  fillColor: 'rgba(255,255,0,0.6)',
-  pm2_5: 28,
-  pm2_5_AQHI: 64,
-  pm2_5_Msg: 'คุณภาพอากาศปานกลาง',
-  pm2_5_Msg_color: 'yellow',
-  online: true,
-  ts: '2026-12-23 10:00:00',
+const FIGURES = [
+  { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
+  { key: 'reading', label: 'first reading (anchor: its first paint)', unit: 'ms', anchorKey: 'fcp' },
+  { key: 'longTasks', label: `long tasks after first paint until ${WINDOW_MS / 1000} s, beyond 50 ms`, unit: 'ms' },
+  { key: 'codeBytes', label: `scripts and styles fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
+  { key: 'codeFiles', label: `  in files`, unit: '' },
+  { key: 'allBytes', label: `everything fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
+];
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const nearest = { id: 7, name: station.area_name, districts: 'สุเทพ', distance_poi: 0.35, online: true };
-const minutes = Array.from({ length: 60 }, (_, i) => 30 + (i % 10));
-const replies = {
-  map: { data: [station], create: '2026-12-23 10:00:00' },
-  current_poi: { data: [nearest] },
-  distance_poi: { data: [nearest] },
-  realtimes: {
-    data: {
-      sql_pm2_5: 41,
-      sql_pm10: 58,
-      sql_pm1: 30,
-      sql_temperature: 24.5,
-      sql_humidity: 62,
-      online: true,
-      pm2_5_Msg: 'เริ่มมีผลกระทบต่อสุขภาพ',
-      pm2_5_Msg_color: 'orange',
-      ts: '2026-12-23 10:29:00',
-      exp: Date.now() + 3_600_000,
-    },
-  },
-  'realtimes-admin': {
-    data: {
-      hour24_pm2_5: minutes,
-      hour24_pm10: minutes,
-      hour24_pm1: minutes,
-      hour24_temperature: minutes,
-      hour24_humidity: minutes,
-      hour24_pm2_5_AQHI: minutes,
-      ts: minutes.map((_, i) => `2026-12-23 9:${String(i).padStart(2, '0')}:00`),
-    },
-  },
+const show = (value, unit) =>
+  !Number.isFinite(value)
+    ? '-'
+    : unit === 'kB'
+      ? `${(value / 1000).toFixed(1)} kB`
+      : `${value.toFixed(0)}${unit && ' ' + unit}`;
+
+const appDist = appBuild();
+if (!existsSync(join(appDist, 'index.html'))) throw new Error(`no index.html in ${appDist}`);
+const anchorDist = anchorBuild();
+const appServer = await serveBuild(appDist, PORT, homeReplies);
+const anchorServer = await serveBuild(anchorDist, PORT + 1);
+const apps = {
+  koravi: { url: `http://127.0.0.1:${PORT}/`, readingSelector: 'app-tab1 app-value-circle .value' },
+  anchor: { url: `http://127.0.0.1:${PORT + 1}/` },
 };
-
-/** The built app with a fallback to index.html, and the fixture replies under /api/app/. */
-async function serve(dist) {
-  const app = Fastify();
-  app.get('/api/app/:endpoint/*', (req, reply) => {
-    const body = replies[req.params.endpoint];
-    return body ? reply.send(body) : reply.code(500).send({});
-  });
-  await app.register(fastifyStatic, { root: resolve(dist), wildcard: false });
-  app.setNotFoundHandler((req, reply) => reply.sendFile('index.html'));
-  await app.listen({ host: '127.0.0.1', port: PORT });
-  return app;
-}
-
-/** One cold load of Home in a fresh context: milliseconds from navigation start to the first number. */
-async function firstReading(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Bangkok',
-    geolocation: { latitude: 18.8, longitude: 98.95 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  // Watches the value circle from the first script on, and notes when it first holds a number.
-  await page.addInitScript(() => {
-    const note = () => {
-      if (!window.__homeCreated && document.querySelector('app-tab1')) window.__homeCreated = performance.now();
-      const value = document.querySelector('app-tab1 app-value-circle .value');
-      if (value && /\d/.test(value.textContent ?? '')) {
-        window.__firstReading = performance.now();
-        observer.disconnect();
-      }
-    };
-    const observer = new MutationObserver(note);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.waitForFunction(() => window.__firstReading, null, { timeout: 30_000 });
-  const times = await page.evaluate(() => ({ home: window.__homeCreated, reading: window.__firstReading }));
-  await context.close();
-  return times;
-}
-
-const dist = buildFolder();
-if (!existsSync(join(dist, 'index.html'))) throw new Error(`no index.html in ${dist}`);
-const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
-  await firstReading(browser); // warm-up: the server's file cache, not the page's
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await firstReading(browser));
-  const sorted = (values) => values.sort((a, b) => a - b);
-  const times = sorted(runs.map((r) => r.reading));
-  const median = times[Math.floor(times.length / 2)];
-  const homeAt = sorted(runs.map((r) => r.home))[Math.floor(RUNS / 2)];
-  const homeToReading = sorted(runs.map((r) => r.reading - r.home))[Math.floor(RUNS / 2)];
+  // Warm-up: the server's and the browser's own start, not the pages' caches (each start has its own).
+  for (const app of Object.values(apps)) await measureStart(browser, { ...app, profile: PROFILES[0] });
+  const runs = Object.fromEntries(MEASURED.map((p) => [p.key, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const profile of MEASURED) {
+      const order = i % 2 ? ['anchor', 'koravi'] : ['koravi', 'anchor'];
+      const run = {};
+      for (const name of order) run[name] = await measureStart(browser, { ...apps[name], profile });
+      runs[profile.key].push(run);
+    }
+    process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
+  }
   console.log(
-    `Home, time to first reading at ${CPU_SLOWDOWN}x CPU slowdown, fixture replies at once (${RUNS} cold loads)`,
+    `Start-up, KORAVI against the empty Ionic app, ${RUNS} runs per profile (medians; ratio: median of per-run ratios)`,
   );
-  console.log(
-    `  median ${median.toFixed(0)} ms, fastest ${times[0].toFixed(0)} ms, slowest ${times.at(-1).toFixed(0)} ms`,
-  );
-  console.log(
-    `  of which: start-up until Home exists ${homeAt.toFixed(0)} ms, Home until its first reading ${homeToReading.toFixed(0)} ms (medians)`,
-  );
-  console.log(`  target: at most ${TARGET_MS} ms (${median <= TARGET_MS ? 'met' : 'not met'})`);
+  for (const profile of MEASURED) {
+    console.log(`\n${profile.name}`);
+    console.log(`  ${'figure'.padEnd(58)} ${'KORAVI'.padStart(10)} ${'empty app'.padStart(10)} ${'ratio'.padStart(6)}`);
+    for (const figure of FIGURES) {
+      const list = runs[profile.key];
+      const app = median(list.map((r) => r.koravi[figure.key]));
+      const anchor = median(list.map((r) => r.anchor[figure.anchorKey ?? figure.key]));
+      const ratio = median(list.map((r) => r.koravi[figure.key] / r.anchor[figure.anchorKey ?? figure.key]));
+      console.log(
+        `  ${figure.label.padEnd(58)} ${show(app, figure.unit).padStart(10)} ${show(anchor, figure.unit).padStart(10)} ${(Number.isFinite(ratio) ? ratio.toFixed(2) : '-').padStart(6)}`,
+      );
+    }
+    const readingRatio = median(runs[profile.key].map((r) => r.koravi.reading / r.anchor.fcp));
+    const longTasks = median(runs[profile.key].map((r) => r.koravi.longTasks));
+    const target = TARGET_RATIO[profile.key];
+    if (target !== undefined)
+      console.log(
+        `  target: first reading at most ${target.toFixed(1)}x the empty app's first paint (${readingRatio <= target ? 'met' : 'not met'})`,
+      );
+    if (!profile.returning)
+      console.log(
+        `  target: long tasks at most ${TARGET_LONG_TASKS_MS} ms (${longTasks <= TARGET_LONG_TASKS_MS ? 'met' : 'not met'})`,
+      );
+  }
 } finally {
   await browser.close();
-  await server.close();
+  await appServer.close();
+  await anchorServer.close();
 }

@@ -1,11 +1,14 @@
 // Initial transfer of the production build: index.html and the scripts and styles it loads at
-// start (script tags, module preloads, style sheets, and the static imports among them), raw and gzip.
+// start (script tags, module preloads, style sheets, and the static imports among them), raw and gzip,
+// beside the same figures of the empty Ionic app (../shared/perf-baseline, or KORAVI_PERF_BASELINE).
 // Builds into a temporary folder first; BENCH_DIST=<folder with index.html> measures an existing build.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { anchorBuild } from './startup/anchor-build.mjs';
 
 const TARGET_GZIP_KB = 150;
 
@@ -16,43 +19,52 @@ function buildFolder() {
   return join(out, 'browser');
 }
 
-const dist = buildFolder();
-if (!existsSync(join(dist, 'index.html'))) throw new Error(`no index.html in ${dist}`);
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-
-const linked = [
-  ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
-  ...[...html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
-];
-
 // Static imports only: `import"./x.js"` and `from"./x.js"`; dynamic `import("./x.js")` is loaded later.
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;
-const files = new Set();
-const queue = [...linked];
-while (queue.length) {
-  const file = queue.shift();
-  if (files.has(file) || /^[a-z]+:/.test(file)) continue;
-  files.add(file);
-  if (file.endsWith('.js')) {
-    for (const m of readFileSync(join(dist, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);
-  }
-}
-
 const sizeOf = (text) => ({ raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length });
-const rows = [{ kind: 'html', ...sizeOf(html) }];
-for (const file of files)
-  rows.push({ kind: file.endsWith('.css') ? 'css' : 'js', ...sizeOf(readFileSync(join(dist, file))) });
-
-const kb = (bytes) => (bytes / 1000).toFixed(1);
 const total = (list) =>
   list.reduce((sum, r) => ({ raw: sum.raw + r.raw, gzip: sum.gzip + r.gzip }), { raw: 0, gzip: 0 });
-for (const kind of ['html', 'js', 'css']) {
-  const part = rows.filter((r) => r.kind === kind);
-  const t = total(part);
-  console.log(
-    `${kind.padEnd(5)} ${String(part.length).padStart(3)} files  raw ${kb(t.raw).padStart(7)} kB  gzip ${kb(t.gzip).padStart(6)} kB`,
-  );
+
+/** The files index.html loads at start, with their sizes. */
+function initialFiles(dist) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no index.html in ${dist}`);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const linked = [
+    ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
+  ];
+  const files = new Set();
+  const queue = [...linked];
+  while (queue.length) {
+    const file = queue.shift();
+    if (files.has(file) || /^[a-z]+:/.test(file)) continue;
+    files.add(file);
+    if (file.endsWith('.js')) {
+      for (const m of readFileSync(join(dist, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);
+    }
+  }
+  const rows = [{ kind: 'html', ...sizeOf(html) }];
+  for (const file of files)
+    rows.push({ kind: file.endsWith('.css') ? 'css' : 'js', ...sizeOf(readFileSync(join(dist, file))) });
+  return rows;
 }
-const all = total(rows);
-console.log(`initial transfer: raw ${kb(all.raw)} kB, gzip ${kb(all.gzip)} kB (${rows.length} files)`);
-console.log(`target for the finished app: Home's start-up at most ${TARGET_GZIP_KB} kB gzip, charts included`);
+
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+const app = initialFiles(buildFolder());
+const anchor = initialFiles(anchorBuild());
+console.log(`${''.padEnd(5)} ${'KORAVI'.padStart(38)}   ${'empty Ionic app'.padStart(38)}`);
+for (const kind of ['html', 'js', 'css']) {
+  const cell = (rows) => {
+    const part = rows.filter((r) => r.kind === kind);
+    const t = total(part);
+    return `${String(part.length).padStart(3)} files  raw ${kb(t.raw).padStart(7)} kB  gzip ${kb(t.gzip).padStart(6)} kB`;
+  };
+  console.log(`${kind.padEnd(5)} ${cell(app)}   ${cell(anchor)}`);
+}
+const a = total(app);
+const b = total(anchor);
+console.log(
+  `initial transfer: KORAVI raw ${kb(a.raw)} kB, gzip ${kb(a.gzip)} kB (${app.length} files); ` +
+    `empty app raw ${kb(b.raw)} kB, gzip ${kb(b.gzip)} kB (${anchor.length} files); gzip ratio ${(a.gzip / b.gzip).toFixed(2)}`,
+);
+console.log(`target: at most ${TARGET_GZIP_KB} kB gzip (${a.gzip / 1000 <= TARGET_GZIP_KB ? 'met' : 'not met'})`);
