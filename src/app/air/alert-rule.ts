@@ -164,3 +164,64 @@ export function uniqueStations(stations: readonly WatchedStation[]): WatchedStat
   const seen = new Set<string>();
   return stations.filter((s) => !seen.has(s.id) && seen.add(s.id));
 }
+
+// Shapes of the kept copies: the runner and the browser keep these as text, so a copy that does not read
+// back is dropped.
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+function isStationState(value: unknown): value is StationAlertState {
+  return (
+    isObject(value) &&
+    (value['told'] === 'above' || value['told'] === 'below' || value['told'] === null) &&
+    (value['belowSince'] === null || typeof value['belowSince'] === 'number') &&
+    typeof value['lastReading'] === 'number'
+  );
+}
+
+export function isAlertStates(value: unknown): value is AlertStates {
+  return isObject(value) && Object.values(value).every(isStationState);
+}
+
+export function isQuietHours(value: unknown): value is QuietHours {
+  return (
+    isObject(value) &&
+    typeof value['start'] === 'string' &&
+    typeof value['end'] === 'string' &&
+    minutesOfDay(value['start']) !== null &&
+    minutesOfDay(value['end']) !== null
+  );
+}
+
+export function isWatchedStation(value: unknown): value is WatchedStation {
+  return (
+    isObject(value) && typeof value['id'] === 'string' && value['id'] !== '' && typeof value['area_name'] === 'string'
+  );
+}
+
+export function isAlertWatch(value: unknown): value is AlertWatch {
+  return (
+    isObject(value) &&
+    Array.isArray(value['stations']) &&
+    value['stations'].every(isWatchedStation) &&
+    THRESHOLD_CATEGORIES.includes(value['threshold'] as ThresholdCategory) &&
+    (value['measure'] === 'pm2_5' || value['measure'] === 'aqhi') &&
+    (value['quietHours'] === null || isQuietHours(value['quietHours']))
+  );
+}
+
+function isAlertNotice(value: unknown): value is AlertNotice {
+  return (
+    isObject(value) &&
+    (value['kind'] === 'above' || value['kind'] === 'below') &&
+    isWatchedStation(value['station']) &&
+    typeof value['value'] === 'number' &&
+    CATEGORIES.includes(value['category'] as Category) &&
+    (value['measure'] === 'pm2_5' || value['measure'] === 'aqhi') &&
+    typeof value['ts'] === 'string'
+  );
+}
+
+export function isAlertNotices(value: unknown): value is AlertNotice[] {
+  return Array.isArray(value) && value.every(isAlertNotice);
+}
