@@ -53,9 +53,10 @@ test.describe('side menu', () => {
     ['ผลกระทบต่อสุขภาพ', /\/cal$/],
     ['ถาม-ตอบ', /\/qa$/],
     ['เกี่ยวกับ KORAVI', /\/about$/],
+    ['การแจ้งเตือน', /\/alerts$/],
   ] as const;
 
-  test('lists the six entries under the logo, then the version and the notice', async ({ page }) => {
+  test('lists the seven entries under the logo, then the version and the notice', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await shownTitle(page).waitFor();
     await openMenu(page);

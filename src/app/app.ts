@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +45,15 @@ export class AppComponent {
   constructor() {
     inject(TranslateService).use('th');
     void inject(SplashScreenService).hideWhenReady();
+    this.startAlertChecks();
+  }
+
+  /** Loaded apart from the start-up code: the checks read the lists Home loads, which the store replays. */
+  private startAlertChecks(): void {
+    const injector = inject(Injector);
+    void import('./alerting/alert-checks')
+      .then((m) => injector.get(m.AlertChecks).start())
+      .catch(() => console.debug('alert checks could not start'));
   }
 
   /** A menu entry drops the screens opened before it. */

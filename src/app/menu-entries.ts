@@ -13,6 +13,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { key: 'MENU2_TITLE', path: '/cal' },
   { key: 'MENU3_TITLE', path: '/qa' },
   { key: 'MENU4_TITLE', path: '/about' },
+  // Beyond the six of the first version: the alert settings.
+  { key: 'MENU6_TITLE', path: '/alerts' },
 ];
 
 /** The line under the menu. */

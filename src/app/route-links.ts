@@ -16,6 +16,7 @@ export const PATHS = {
   cal: 'cal',
   qa: 'qa',
   about: 'about',
+  alerts: 'alerts',
   beyondAqi: 'BeyondAQI',
   tab2detail24h: 'tab2detail24h/:area_name',
   areadetail: 'areadetail/:id',

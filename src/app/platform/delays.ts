@@ -16,3 +16,5 @@ export const RANKING_HIDE_DELAY = 3000;
 export const OUTLINE_CACHE_DRAW_DELAY = 500;
 /** The gauge of the 24-hour area detail screen. */
 export const AREA24_GAUGE_DELAY = 100;
+/** While the app is open, the alert check looks this often whether the hourly list it saw last has grown old. */
+export const ALERT_RECHECK_DELAY = 30 * 60_000;

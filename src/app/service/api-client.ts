@@ -3,9 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import type { StationId } from './addresses';
 import { ReplyFetcher } from './reply-fetcher';
 import {
+  isListReply,
   isRecordOrNullReply,
   isRecordReply,
   type HistorySeries,
+  type MapPoint,
   type RealtimeRecord,
   type RealtimeSeries,
   type ReplyEnvelope,
@@ -20,6 +22,14 @@ import {
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly fetcher = inject(ReplyFetcher);
+
+  /**
+   * The hourly station list, for the alert check when the app comes back after a while and no screen has
+   * loaded one; the store's lists stay as the screens left them.
+   */
+  hourlyList(hourStamp: string): Promise<ReplyEnvelope<MapPoint[]>> {
+    return this.fetcher.fetch({ endpoint: 'map' }, { hourStamp }, isListReply<MapPoint>);
+  }
 
   realtimes(id: StationId, hourStamp: string): Promise<ReplyEnvelope<RealtimeRecord>> {
     return this.fetcher.fetch({ endpoint: 'realtimes', id }, { hourStamp }, isRecordReply<RealtimeRecord>);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import { currentHourText } from '../air/dates';
 import type { Coordinate, EndpointRequest, ListEndpoint, StationId } from './addresses';
@@ -28,6 +29,12 @@ export interface HotspotList {
   readonly data: readonly HotspotPoint[];
   readonly th_modis: string | undefined;
   readonly th_viirs: string | undefined;
+}
+
+/** A station list that arrived: the hourly list (`map`) or the 24-hour list (`map24`), as stored. */
+export interface StationListLoad {
+  readonly list: 'hourly' | 'day';
+  readonly data: readonly MapPoint[];
 }
 
 /** A record of `mapData`: hourly stations, or area records after the area list has been loaded. */
@@ -83,6 +90,10 @@ export class MapsService {
     mapDataMinList: [] as readonly MapPoint[],
     mapDataGISTDA: [] as readonly HotspotPoint[],
   };
+  // Replayed, so that a listener that starts after Home's first list still sees it.
+  private readonly listLoads = new ReplaySubject<StationListLoad>(2);
+  /** Each hourly and 24-hour list as it arrives, for checks that read the readings the screens load. */
+  readonly stationListLoads: Observable<StationListLoad> = this.listLoads.asObservable();
   private getTab1PMByID_Raw: HeldReply | undefined;
   private getTab1AQHIByID_raw: HeldReply | undefined;
 
@@ -119,6 +130,7 @@ export class MapsService {
   async getMaps(): Promise<StationList<MapPoint>> {
     const list = await this.orderedList<MapPoint>('map', worstFirstData);
     this.lists.mapData = list.data;
+    this.listLoads.next({ list: 'hourly', data: list.data });
     return list;
   }
 
@@ -133,6 +145,7 @@ export class MapsService {
   async getMaps24(): Promise<StationList<MapPoint>> {
     const list = await this.orderedList<MapPoint>('map24', worstFirstData);
     this.lists.mapData24 = list.data;
+    this.listLoads.next({ list: 'day', data: list.data });
     return list;
   }
 

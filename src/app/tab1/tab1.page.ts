@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, type OnDestroy } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, type OnDestroy } from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 
 import { setDateLocale } from '../air/dates';
+import { LastHomeStation } from '../my-stations/last-home-station';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { DialogsService } from '../platform/dialogs.service';
+import { pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
@@ -21,13 +25,22 @@ import { NearestStation } from './nearest-station';
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideStationReading(HOME_READING), NearestStation],
-  imports: [IonContent, PageHeaderComponent, TranslatePipe, ReadingViewToggleComponent, StationReadingComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    PageHeaderComponent,
+    TranslatePipe,
+    ReadingViewToggleComponent,
+    StationReadingComponent,
+  ],
 })
 export class Tab1Page implements OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dialogs = inject(DialogsService);
+  private readonly nav = inject(NavController);
   protected readonly reading = inject(StationReadingController);
   protected readonly nearest = inject(NearestStation);
 
@@ -36,6 +49,10 @@ export class Tab1Page implements OnDestroy {
 
   constructor() {
     setDateLocale();
+    addIcons({ notificationsOutline });
+    // The station shown is kept, so that alerts can watch it while the app is closed.
+    const lastStation = inject(LastHomeStation);
+    effect(() => lastStation.remember(this.reading.station()));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
     void this.showNearestStation();
@@ -65,6 +82,10 @@ export class Tab1Page implements OnDestroy {
   protected segmentChanged(): void {
     this.reading.hideViews();
     void this.nearest.loadDataStore(false);
+  }
+
+  protected openAlerts(): void {
+    void this.nav.navigateForward(pathLink('alerts'));
   }
 
   protected btn_checkGPSPermission(): void {

@@ -1,0 +1,96 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { HOME_STATION_KEY } from '../my-stations/last-home-station';
+import { AlertStateService, KeptAlertState } from '../platform/alert-state.service';
+import { FakeAppLife } from '../platform/app-life.fake';
+import { AppLifeService } from '../platform/app-life.service';
+import { FakeNotifications } from '../platform/notifications.fake';
+import { NotificationsService } from '../platform/notifications.service';
+import { MemoryStorage } from '../platform/storage.fake';
+import { StorageService } from '../platform/storage.service';
+import { TimerService } from '../platform/timer.service';
+import { MapsService, type StationListLoad } from '../service/maps.service';
+import type { MapPoint } from '../service/replies';
+import { TEST_API, TEST_TOKEN, provideServiceTesting, settle } from '../service/service-testing';
+import { AlertChecks } from './alert-checks';
+import { AlertSettingsStore } from './alert-settings';
+
+const record = (pm2_5: number, ts: string) =>
+  ({ id: 7, area_name: 'สถานีสุเทพ', pm2_5, pm2_5_AQHI: 60, online: true, ts }) as MapPoint;
+
+describe('AlertChecks', () => {
+  let loads: Subject<StationListLoad>;
+  let notifications: FakeNotifications;
+  let appLife: FakeAppLife;
+  let http: HttpTestingController;
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    vi.useRealTimers();
+    loads = new Subject();
+    notifications = new FakeNotifications();
+    appLife = new FakeAppLife();
+    nav = { navigateForward: vi.fn(async () => true) };
+    const storage = new MemoryStorage();
+    storage.values.set(HOME_STATION_KEY, JSON.stringify({ version: 1, value: { id: '7', area_name: 'สถานีสุเทพ' } }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: MapsService, useValue: { stationListLoads: loads } },
+        { provide: AlertStateService, useFactory: () => new KeptAlertState(storage) },
+        { provide: NotificationsService, useValue: notifications },
+        { provide: AppLifeService, useValue: appLife },
+        { provide: TimerService, useValue: { schedule: () => undefined } },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    http = provideServiceTesting();
+    await TestBed.inject(AlertSettingsStore).update({ enabled: true });
+    TestBed.inject(AlertChecks).start();
+  });
+
+  const load = async (list: StationListLoad['list'], data: MapPoint[]) => {
+    loads.next({ list, data });
+    await settle();
+    await settle();
+  };
+
+  it('tells a crossing in a list the app loaded once, and a tap opens the station', async () => {
+    await load('hourly', [record(20, '2026-12-23 09:00:00')]);
+    await load('hourly', [record(41, '2026-12-23 10:00:00')]);
+    await load('hourly', [record(41, '2026-12-23 10:00:00')]);
+    // The 24-hour list carries no one-hour PM2.5.
+    await load('day', [record(90, '2026-12-23 11:00:00')]);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['สถานีสุเทพ: ไม่ดีต่อกลุ่มเสี่ยง']);
+
+    notifications.tap('7');
+    await settle();
+    expect(nav.navigateForward).toHaveBeenCalledWith(
+      '/map-detail/%E0%B8%AA%E0%B8%96%E0%B8%B2%E0%B8%99%E0%B8%B5%E0%B8%AA%E0%B8%B8%E0%B9%80%E0%B8%97%E0%B8%9E/7/pm2_5min/tab2',
+    );
+    http.verify();
+  });
+
+  it('asks for nothing on coming back while the last list is fresh, and for the hourly list once it is old', async () => {
+    await load('hourly', [record(20, '2026-12-23 09:00:00')]);
+    appLife.resume();
+    await settle();
+    http.expectNone(() => true);
+
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31 * 60_000);
+    appLife.resume();
+    await settle();
+    await settle();
+    const request = http.expectOne((r) => r.url.startsWith(`${TEST_API}/map/${TEST_TOKEN}?v=`));
+    request.flush(JSON.stringify({ data: [record(60, '2026-12-23 10:00:00')] }));
+    await settle();
+    await settle();
+    expect(notifications.shown.map((n) => n.title)).toEqual(['สถานีสุเทพ: อากาศไม่ดี']);
+    vi.restoreAllMocks();
+    http.verify();
+  });
+});
