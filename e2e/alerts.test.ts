@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { NOW, PHONE, SUTHEP, THIS_HOUR, homeReplies, mapPoint } from './fixtures/station';
+import { mockApi } from './support/api';
+import { expect, test } from './support/app';
+
+test.use({ geolocation: PHONE, permissions: ['geolocation'] });
+
+/** A stand-in for the browser's Notification API that records what the page shows and lets the test tap it. */
+async function stubNotifications(page: Page, answer: 'granted' | 'denied'): Promise<void> {
+  await page.addInitScript((permission) => {
+    type Shown = { title: string; body: string; onclick: (() => void) | null; close(): void };
+    const shown: Shown[] = [];
+    class StubNotification {
+      static permission = 'default';
+      static async requestPermission() {
+        StubNotification.permission = permission;
+        return permission;
+      }
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        options: { body: string },
+      ) {
+        shown.push(Object.assign(this, { body: options.body }));
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: StubNotification, shownNotifications: shown });
+  }, answer);
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map((n) => ({
+      title: n.title,
+      body: n.body,
+    })),
+  );
+
+const alertsToggle = (page: Page) => page.locator('app-alerts ion-toggle.alerts-toggle');
+
+/** Home's hourly list with Suthep at a one-hour PM2.5 of `pm2_5`. */
+const hourlyWith = (pm2_5: number, ts = THIS_HOUR) => ({
+  data: [mapPoint(8, 'สถานีช้างเผือก'), mapPoint(7, 'สถานีสุเทพ', { pm2_5, ts })],
+  create: THIS_HOUR,
+});
+
+async function showHomeAgain(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+});
+
+test('alerts on: a crossing on the next load shows one notification, the same value none, a tap opens the detail', async ({
+  page,
+}) => {
+  await stubNotifications(page, 'granted');
+  let hourly = hourlyWith(28, '2026-12-23 09:00:00');
+  const api = await mockApi(page, { ...homeReplies(), map: () => hourly, mapmin: { data: [SUTHEP] } });
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .station-name')).toHaveText('สถานีสุเทพ');
+
+  await page.locator('app-tab1 .alerts-button').click();
+  await expect(page).toHaveURL(/\/alerts$/);
+  await expect(page.locator('app-alerts ion-toggle.home-station')).toContainText('สถานีสุเทพ');
+  await alertsToggle(page).click();
+  await expect(alertsToggle(page)).toHaveJSProperty('checked', true);
+  await page.locator('app-alerts .home-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  // The next load sees Suthep below the threshold: nothing to tell.
+  const firstLoads = api.of('map').length;
+  await showHomeAgain(page);
+  await expect.poll(() => api.of('map').length).toBeGreaterThan(firstLoads);
+  await page.clock.runFor(2000);
+  expect(await shown(page)).toEqual([]);
+
+  hourly = hourlyWith(41);
+  await showHomeAgain(page);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  expect((await shown(page))[0]).toEqual({
+    title: 'สถานีสุเทพ: ไม่ดีต่อกลุ่มเสี่ยง',
+    body:
+      'PM2.5 เฉลี่ย 1 ชม. 41 มคก./ลบ.ม. เมื่อวันพุธที่ 23 ธันวาคม 2026 เวลา 10:00\n' +
+      'ประชาชนในกลุ่มเสี่ยง: ลดกิจกรรมนอกอาคารที่ใช้แรงหนัก หรือ เป็นเวลานาน ประชาชนทั่วไป: ใช้ชีวิตได้ตามปกติ',
+  });
+
+  const loadsBefore = api.of('map').length;
+  await showHomeAgain(page);
+  await expect.poll(() => api.of('map').length).toBe(loadsBefore + 1);
+  await page.clock.runFor(2000);
+  expect(await shown(page)).toHaveLength(1);
+
+  await page.evaluate(() =>
+    (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications[0].onclick(),
+  );
+  await expect(page).toHaveURL(/\/map-detail\/[^/]+\/7\/pm2_5min\/tab2$/);
+  await expect(page.locator('app-map-detail app-page-header ion-title')).toContainText('สถานีสุเทพ');
+});
+
+test('refused permission keeps alerts off and says why', async ({ page }) => {
+  await stubNotifications(page, 'denied');
+  await mockApi(page, homeReplies());
+  await page.goto('/alerts');
+  await alertsToggle(page).click();
+  await expect(page.locator('app-alerts .refused')).toContainText('ไม่ได้รับอนุญาตให้แสดงการแจ้งเตือน');
+  await expect(alertsToggle(page)).toHaveJSProperty('checked', false);
+  await page.reload();
+  await expect(alertsToggle(page)).toHaveJSProperty('checked', false);
+});
+
+test('the settings screen at 390 px', async ({ page }) => {
+  await stubNotifications(page, 'granted');
+  await mockApi(page, homeReplies());
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .station-name')).toHaveText('สถานีสุเทพ');
+  await page.locator('app-tab1 .alerts-button').click();
+  await alertsToggle(page).click();
+  await expect(alertsToggle(page)).toHaveJSProperty('checked', true);
+  // Let the switch finish its slide before the picture.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/alerts-settings.png' });
+  await page.locator('app-alerts ion-toggle.quiet-toggle').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/alerts-settings-end.png' });
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .station-name')).toHaveText('สถานีสุเทพ');
+  await page.screenshot({ path: 'test-results/alerts-home-bell.png' });
+});
