@@ -75,6 +75,37 @@ test.describe('calculator', () => {
   });
 });
 
+test.describe('calculator entries', () => {
+  test('a negative or non-numeric entry keeps 0 and says under its field that a number of 0 or more is needed', async ({
+    page,
+  }) => {
+    await page.goto('/cal');
+    const shortTerm = shownPage(page).locator('ion-card.short-term');
+    const longTerm = shownPage(page).locator('ion-card.long-term');
+    const shortInput = shortTerm.getByRole('textbox');
+    await shortInput.fill('-5');
+    await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await expect(badges(page)).toHaveText(['0', '0', '0']);
+    const message = shortTerm.locator('.entry-error');
+    await expect(message).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    await expect(message).toBeVisible();
+    // It reads with the field, and sits below it.
+    await expect(shortInput).toHaveAccessibleDescription('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    const [fieldBox, messageBox] = [await shortInput.boundingBox(), await message.boundingBox()];
+    expect(messageBox!.y).toBeGreaterThan(fieldBox!.y + fieldBox!.height - 1);
+    await expect(longTerm.locator('.entry-error')).toHaveCount(0);
+
+    await longTerm.getByRole('textbox').fill('สิบ');
+    await longTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await expect(longTerm.locator('.entry-error')).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+
+    await shortInput.fill('100');
+    await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await expect(badges(page)).toHaveText(['4.5', '0', '0']);
+    await expect(message).toHaveCount(0);
+  });
+});
+
 test.describe('advice table', () => {
   test('shows six band rows in their colours, with separate advice only in the third and fourth', async ({ page }) => {
     await page.goto('/suggestion');

@@ -1,4 +1,4 @@
-import { longTermEffects, readInput, shortTermDeaths } from './health-effects';
+import { isRejectedEntry, longTermEffects, readInput, shortTermDeaths } from './health-effects';
 
 describe('short-term deaths', () => {
   it.each([
@@ -57,5 +57,26 @@ describe('reading an input field', () => {
     [{}, null],
   ])('%j reads as %s', (input, expected) => {
     expect(readInput(input)).toBe(expected);
+  });
+});
+
+describe('an entry the calculator rejects', () => {
+  it.each([
+    ['', false],
+    ['  ', false],
+    [null, false],
+    [undefined, false],
+    [0, false],
+    ['0', false],
+    [25.5, false],
+    [' 12.5 ', false],
+    [-0.1, true],
+    ['-3', true],
+    ['abc', true],
+    ['1-2', true],
+    ['12,5', true],
+    [Number.NaN, true],
+  ])('%j: %s', (input, rejected) => {
+    expect(isRejectedEntry(input)).toBe(rejected);
   });
 });

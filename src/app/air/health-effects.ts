@@ -30,6 +30,16 @@ export function readInput(value: unknown): number | null {
 }
 
 /**
+ * An entry that is there but is no number of 0 or more: it calculates as 0, and the calculator says so.
+ * An empty field is no entry: it calculates as 0 without a word.
+ */
+export function isRejectedEntry(value: unknown): boolean {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false;
+  const v = readInput(value);
+  return v === null || v < 0;
+}
+
+/**
  * One decimal from the exact value of the double, a tie going to the larger tenth, so
  * (35 - 10) * 0.098, stored as 2.45000000000000017..., gives "2.5". toFixed rounds exactly this way.
  */

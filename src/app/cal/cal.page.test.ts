@@ -32,6 +32,9 @@ async function openCalculator() {
       (card(name).querySelector('ion-input') as unknown as { value: unknown }).value,
     badges: (name: 'short-term' | 'long-term') =>
       [...card(name).querySelectorAll('ion-badge')].map((b) => b.textContent?.trim()),
+    /** The message under a card's field, or null when there is none. */
+    message: (name: 'short-term' | 'long-term') =>
+      card(name).querySelector('.entry-error')?.textContent?.trim() ?? null,
   };
 }
 
@@ -73,6 +76,44 @@ describe('CalPage', () => {
     await page.press('long-term', 'คำนวณ');
     expect(page.badges('short-term')).toEqual(['0']);
     expect(page.badges('long-term')).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['a negative value', '-20'],
+    ['a text that is no number', 'abc'],
+    ['a number with letters after it', '30abc'],
+  ])('keeps 0 for %s and says under that field that a number of 0 or more is needed', async (_case, text) => {
+    const page = await openCalculator();
+    await page.type('short-term', '75');
+    await page.press('short-term', 'คำนวณ');
+    expect(page.message('short-term')).toBeNull();
+
+    await page.type('short-term', text);
+    await page.press('short-term', 'คำนวณ');
+    expect(page.badges('short-term')).toEqual(['0']);
+    expect(page.message('short-term')).toBe('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    expect(page.message('long-term')).toBeNull();
+
+    await page.type('long-term', text);
+    await page.press('long-term', 'คำนวณ');
+    expect(page.badges('long-term')).toEqual(['0', '0']);
+    expect(page.message('long-term')).toBe('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+
+    // A number of 0 or more takes the message away with the next result, and so does เริ่มใหม่.
+    await page.type('short-term', '30');
+    await page.press('short-term', 'คำนวณ');
+    expect(page.badges('short-term')).toEqual(['0.3']);
+    expect(page.message('short-term')).toBeNull();
+    await page.press('long-term', 'เริ่มใหม่');
+    expect(page.message('long-term')).toBeNull();
+  });
+
+  it('says nothing under an empty field, and nothing before คำนวณ is pressed', async () => {
+    const page = await openCalculator();
+    await page.press('short-term', 'คำนวณ');
+    expect(page.message('short-term')).toBeNull();
+    await page.type('long-term', '-5');
+    expect(page.message('long-term')).toBeNull();
   });
 
   it.each([
