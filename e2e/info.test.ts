@@ -235,4 +235,57 @@ test.describe('safe-zone map', () => {
     await shownPage(page).locator('.home-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
+
+  /** Answers the safe-zone map's address with a small page, or leaves it hanging. */
+  async function serveMap(page: Page, answer: 'page' | 'hang') {
+    await page.route('https://safezone.koravi.example/**', (route) =>
+      answer === 'hang'
+        ? undefined
+        : route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1 id="map">safe-zone map</h1>' }),
+    );
+  }
+
+  const failure = (page: Page) => shownPage(page).locator('.load-failure');
+
+  test('says so with a retry button when the map has not loaded within 10 s', async ({ page }) => {
+    await page.clock.install();
+    await serveMap(page, 'hang');
+    await page.goto('/safezone');
+    const frame = shownPage(page).locator('iframe.safezone-map');
+    await expect(frame).toBeVisible();
+    // A page of another origin keeps it, with scripts and its own windows, nothing more.
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    );
+    await page.clock.runFor(9_000);
+    await expect(failure(page)).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(failure(page)).toContainText('ไม่สามารถแสดงแผนที่พื้นที่ปลอดภัยได้');
+    await expect(frame).toHaveCount(0);
+
+    await serveMap(page, 'page');
+    await failure(page).getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(frame.contentFrame().locator('#map')).toHaveText('safe-zone map');
+    await page.clock.runFor(10_000);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(frame).toBeVisible();
+  });
+
+  test('says so at once while offline, and shows the map when the connection is back', async ({ page }) => {
+    await serveMap(page, 'page');
+    await page.goto('/safezone');
+    await expect(shownPage(page).locator('iframe.safezone-map').contentFrame().locator('#map')).toBeVisible();
+    await shownPage(page).locator('.home-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    await page.context().setOffline(true);
+    await openFromMenu(page, 'พื้นที่ปลอดภัย');
+    await expect(failure(page)).toContainText('กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
+    await expect(shownPage(page).locator('iframe')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(shownPage(page).locator('iframe.safezone-map').contentFrame().locator('#map')).toBeVisible();
+  });
 });

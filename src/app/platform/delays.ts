@@ -18,3 +18,5 @@ export const OUTLINE_CACHE_DRAW_DELAY = 500;
 export const AREA24_GAUGE_DELAY = 100;
 /** While the app is open, the alert check looks this often whether the hourly list it saw last has grown old. */
 export const ALERT_RECHECK_DELAY = 30 * 60_000;
+/** How long the safe-zone map may take to load before the screen says it could not. */
+export const SAFEZONE_LOAD_TIMEOUT = 10_000;
