@@ -22,6 +22,17 @@ function loadEngine(): Promise<Engine> {
   return (engine ??= import('./chart-engine'));
 }
 
+let firstDrawn: () => void;
+const firstChart = new Promise<void>((resolve) => (firstDrawn = resolve));
+
+/**
+ * Resolves once the app has drawn its first chart: on a start, Home's gauge, the last thing its first
+ * reading needs. Work that can wait (other screens' code) waits for it.
+ */
+export function whenFirstChartDrawn(): Promise<void> {
+  return firstChart;
+}
+
 /** An area is shown when it and every element above it are laid out (none has display: none). */
 export function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
@@ -89,6 +100,7 @@ class ScreenChartSurface implements ChartSurface {
       const drawn = this.charts.get(area) ?? this.attach(lib, area);
       drawn.chart.setOption(options, { notMerge: true });
     });
+    firstDrawn();
   }
 
   private attach(lib: Engine, area: HTMLElement): DrawnChart {
