@@ -6,9 +6,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { PlaceFile } from '../tools/place-files/place-file';
+import { SUBDISTRICTS_FILE } from '../src/contract/boundary-data';
+import type { PlaceFile } from '../src/contract/place-files';
 import { metresFromSegment } from '../tools/place-files/simplify-outlines';
-import { OUTLINE_TOLERANCE_METRES, SUBDISTRICTS_FILE, writePlaceFiles } from '../tools/place-files/write-place-files';
+import { OUTLINE_TOLERANCE_METRES, writePlaceFiles } from '../tools/place-files/write-place-files';
 
 const source = resolve(process.env['KORAVI_GEODATA'] || '../shared/geodata');
 const target = mkdtempSync(join(tmpdir(), 'koravi-place-'));

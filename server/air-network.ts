@@ -1,9 +1,14 @@
-import type { ListEndpoint, PositionEndpoint, StationEndpoint } from '../src/app/service/addresses';
-import type { HotspotPoint, NearestPoint, RealtimeSeries } from '../src/app/service/replies';
+import type { ListEndpoint, PositionEndpoint, StationEndpoint } from '../src/contract/endpoints';
+import {
+  type HotspotPoint,
+  MODIS_SATELLITE,
+  type NearestPoint,
+  type RealtimeSeries,
+  VIIRS_SATELLITE,
+} from '../src/contract/replies';
 import { pm2_5Index } from './aqhi';
 import type { AreaIndex } from './areas';
 import type { Db, StoredReading } from './database';
-import { MODIS_SATELLITE, VIIRS_SATELLITE } from '../src/app/service/replies';
 import { overpassesBetween } from './hotspots';
 import { ReplyBody } from './reply-body';
 import { hourlySeries, periodSeries, rollingDaySeries } from './history';
@@ -21,9 +26,6 @@ import {
   uncoveredPoint,
 } from './network-state';
 import type { Station } from './station-plan';
-
-// The service answers exactly the endpoints the app's address builder knows.
-export type { ListEndpoint, PositionEndpoint, StationEndpoint };
 
 export interface Position {
   lat: number;

@@ -1,32 +1,21 @@
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AirNetwork, ListEndpoint, PositionEndpoint, StationEndpoint } from './air-network';
+import {
+  API_PATH,
+  ENDPOINT_SEGMENTS,
+  ENDPOINTS,
+  type Endpoint,
+  type ListEndpoint,
+  type PositionEndpoint,
+  SEGMENT_KINDS,
+  type SegmentKind,
+  type SegmentKindOf,
+  type StationEndpoint,
+} from '../src/contract/endpoints';
+import type { AirNetwork, Position } from './air-network';
 import { ReplyBody } from './reply-body';
 import { parseId, parsePosition, tokenMatches } from './request-checks';
-
-const LISTS: ListEndpoint[] = [
-  'mapmin',
-  'map',
-  'map24',
-  'maplistmin',
-  'maplist',
-  'tab2searchlist',
-  'area',
-  'mapMODIS_VIIRS',
-];
-const STATIONS: StationEndpoint[] = [
-  'latest_hour_area_pm_by_id',
-  'latest_hour_area_aqhi_by_id',
-  'realtimes',
-  'realtimes-admin',
-  'mapAQHI24h',
-  'area_pm2_5_hour24',
-  'area_pm2_5_day30',
-  'area_pm2_5_month',
-  'area_pm2_5_year',
-];
-const POSITIONS: PositionEndpoint[] = ['current_poi', 'distance_poi', 'default_poi'];
 
 type Params = Record<string, string>;
 
@@ -49,42 +38,86 @@ function json(request: FastifyRequest, reply: FastifyReply, body: ReplyBody | ob
   return reply.header('content-encoding', 'gzip').send(gzipped);
 }
 
+/** A request's segments as read, by the kind of its endpoint. */
+type Segments<K extends SegmentKind> = {
+  list: object;
+  station: { id: number };
+  position: { at: Position };
+  stationPosition: { id: number; at: Position };
+}[K];
+
+type Answer<E extends Endpoint> = (
+  network: AirNetwork,
+  endpoint: E,
+  segments: Segments<SegmentKindOf<E>>,
+) => ReplyBody | object;
+
+const list = (network: AirNetwork, endpoint: ListEndpoint) => network.list(endpoint);
+const station = (network: AirNetwork, endpoint: StationEndpoint, { id }: { id: number }) =>
+  network.station(endpoint, id);
+const position = (network: AirNetwork, endpoint: PositionEndpoint, { at }: { at: Position }) =>
+  network.position(endpoint, at);
+
+/** What answers each endpoint: keyed by name, so an endpoint the contract lists cannot go without an answer. */
+const ANSWERS: { readonly [E in Endpoint]: Answer<E> } = {
+  mapmin: list,
+  map: list,
+  map24: list,
+  maplistmin: list,
+  maplist: list,
+  tab2searchlist: list,
+  area: list,
+  mapMODIS_VIIRS: list,
+  latest_hour_area_pm_by_id: station,
+  latest_hour_area_aqhi_by_id: station,
+  realtimes: station,
+  'realtimes-admin': station,
+  mapAQHI24h: station,
+  area_pm2_5_hour24: station,
+  area_pm2_5_day30: station,
+  area_pm2_5_month: station,
+  area_pm2_5_year: station,
+  current_poi: position,
+  distance_poi: position,
+  default_poi: position,
+  distance_between_poi: (network, _, { id, at }) => network.distanceTo(id, at),
+};
+
+/** Reads the segments a kind carries: the identifier first, then the position; names the first one unreadable. */
+function readSegments(kind: SegmentKind, params: Params): { id?: number; at?: Position } | 'id' | 'position' {
+  const names: readonly string[] = ENDPOINT_SEGMENTS[kind];
+  const segments: { id?: number; at?: Position } = {};
+  if (names.includes('id')) {
+    const id = parseId(params['id'] ?? '');
+    if (id === null) return 'id';
+    segments.id = id;
+  }
+  if (names.includes('lat')) {
+    const at = parsePosition(params['lat'], params['lon']);
+    if (at === null) return 'position';
+    segments.at = at;
+  }
+  return segments;
+}
+
 /**
- * The 21 endpoints under /api/app/. Every path ends with the token; a wrong one gets 403 before anything else is
- * read. The `?v=` stamp only makes addresses differ and is ignored.
+ * The 21 endpoints under /api/app/, made from the contract's lists. Every path ends with the token; a wrong one gets
+ * 403 before anything else is read. The `?v=` stamp only makes addresses differ and is ignored.
  */
 export function registerApi(app: FastifyInstance, network: AirNetwork, token: string): void {
-  type Answer = (params: Params, send: (body: ReplyBody | object) => FastifyReply, reply: FastifyReply) => FastifyReply;
-  const route = (path: string, answer: Answer) => {
-    app.get(path, (request, reply) => {
-      const params = request.params as Params;
-      if (!tokenMatches(params['token'] ?? '', token)) return fail(reply, 403, 'wrong API token');
-      return answer(params, (body) => json(request, reply, body), reply);
-    });
-  };
-  const idOf = (params: Params) => parseId(params['id'] ?? '');
-  const badId = (reply: FastifyReply) => fail(reply, 400, 'the station identifier is not a decimal number');
-  const badPosition = (reply: FastifyReply) => fail(reply, 400, 'a coordinate is neither a number nor "null"');
-
-  for (const endpoint of LISTS) {
-    route(`/api/app/${endpoint}/:token`, (_, send) => send(network.list(endpoint)));
+  for (const kind of SEGMENT_KINDS) {
+    const path = ENDPOINT_SEGMENTS[kind].map((name) => `/:${name}`).join('');
+    for (const endpoint of ENDPOINTS[kind]) {
+      // Each endpoint's answer takes the segments of its own kind, which readSegments gives for that kind.
+      const answer = ANSWERS[endpoint] as Answer<Endpoint>;
+      app.get(`${API_PATH}${endpoint}${path}/:token`, (request, reply) => {
+        const params = request.params as Params;
+        if (!tokenMatches(params['token'] ?? '', token)) return fail(reply, 403, 'wrong API token');
+        const segments = readSegments(kind, params);
+        if (segments === 'id') return fail(reply, 400, 'the station identifier is not a decimal number');
+        if (segments === 'position') return fail(reply, 400, 'a coordinate is neither a number nor "null"');
+        return json(request, reply, answer(network, endpoint, segments as Segments<SegmentKind>));
+      });
+    }
   }
-  for (const endpoint of STATIONS) {
-    route(`/api/app/${endpoint}/:id/:token`, (params, send, reply) => {
-      const id = idOf(params);
-      return id === null ? badId(reply) : send(network.station(endpoint, id));
-    });
-  }
-  for (const endpoint of POSITIONS) {
-    route(`/api/app/${endpoint}/:lat/:lon/:token`, (params, send, reply) => {
-      const at = parsePosition(params['lat'], params['lon']);
-      return at ? send(network.position(endpoint, at)) : badPosition(reply);
-    });
-  }
-  route('/api/app/distance_between_poi/:id/:lat/:lon/:token', (params, send, reply) => {
-    const id = idOf(params);
-    const at = parsePosition(params['lat'], params['lon']);
-    if (id === null) return badId(reply);
-    return at ? send(network.distanceTo(id, at)) : badPosition(reply);
-  });
 }

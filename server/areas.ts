@@ -3,8 +3,8 @@ import type { FeatureCollection, Polygon, Position } from 'geojson';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SUBDISTRICT_CODES } from '../tools/place-files/area-codes';
-import { PROVINCE_FILE, SUBDISTRICTS_FILE } from '../tools/place-files/write-place-files';
+import { SUBDISTRICT_CODES } from '../src/contract/area-codes';
+import { PROVINCE_FILE, SUBDISTRICTS_FILE } from '../src/contract/boundary-data';
 
 /** A sub-district with its Thai names and its outline. */
 export interface Area {

@@ -1,4 +1,4 @@
-import { type Category, pm2_5_show } from '../src/app/air/category-scale';
+import { type Category, categoryOf } from '../src/contract/category-bands';
 
 /** The service's short status text for each category. */
 const STATUS_TEXTS: Record<Category, string> = {
@@ -33,7 +33,7 @@ export interface Classified {
 
 /** Status text, category name and map fill of a value: a PM2.5 concentration, or with 'AQHI' an index. */
 export function classify(value: number | null, type: 'PM2_5' | 'AQHI', online = true): Classified {
-  const category = pm2_5_show(value, type);
+  const category = categoryOf(value, type === 'AQHI' ? 'aqhi' : 'pm2_5');
   return {
     pm2_5_Msg: online ? STATUS_TEXTS[category] : OFFLINE_TEXT,
     pm2_5_Msg_color: online ? category : 'black',

@@ -1,4 +1,4 @@
-import type { HistorySeries } from '../src/app/service/replies';
+import type { HistorySeries } from '../src/contract/replies';
 import { pm10Index, pm2_5Index } from './aqhi';
 import type { Db } from './database';
 import {

@@ -1,4 +1,4 @@
-import { MODIS_SATELLITE, VIIRS_SATELLITE } from '../src/app/service/replies';
+import { MODIS_SATELLITE, VIIRS_SATELLITE } from '../src/contract/replies';
 import type { AreaIndex } from './areas';
 import { HOUR_MS, MINUTE_MS, localDayStart } from './local-time';
 import { seededRandom } from './seeded-random';

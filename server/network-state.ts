@@ -1,6 +1,6 @@
 import { distance } from '@turf/distance';
 
-import type { AreaRecord, MapPoint, RealtimeRecord } from '../src/app/service/replies';
+import type { AreaRecord, MapPoint, RealtimeRecord } from '../src/contract/replies';
 import { aqhi } from './aqhi';
 import type { Area } from './areas';
 import { type Classified, classify } from './categories';

@@ -1,7 +1,7 @@
+import { centrePoint } from '../src/contract/centre-point';
 import type { Area, AreaIndex } from './areas';
 import { HOUR_MS, MINUTE_MS, floorTo } from './local-time';
 import { seededRandom, shuffled } from './seeded-random';
-import { centrePoint } from '../tools/place-files/place-file';
 
 /** One sensor station of the network. */
 export interface Station {

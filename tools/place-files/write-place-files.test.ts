@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { SUBDISTRICT_CODES } from './area-codes';
-import { PROVINCE_FILE, SUBDISTRICTS_FILE, writePlaceFiles } from './write-place-files';
+import { SUBDISTRICT_CODES } from '../../src/contract/area-codes';
+import { PROVINCE_FILE, SUBDISTRICTS_FILE } from '../../src/contract/boundary-data';
+import { writePlaceFiles } from './write-place-files';
 
 function square(x: number, y: number): number[][] {
   return [

@@ -2,13 +2,11 @@ import type { FeatureCollection, Polygon } from 'geojson';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PROVINCE_CODE, SUBDISTRICT_CODES } from './area-codes';
+import { PROVINCE_CODE, SUBDISTRICT_CODES } from '../../src/contract/area-codes';
+import { PROVINCE_FILE, SUBDISTRICTS_FILE } from '../../src/contract/boundary-data';
+import { placeFileName } from '../../src/contract/place-files';
 import { type AreaNames, toPlaceFile } from './place-file';
 import { type Ring, simplifyOutlines } from './simplify-outlines';
-
-/** Source files in the boundary data folder. */
-export const SUBDISTRICTS_FILE = 'province-50-subdistricts.geojson';
-export const PROVINCE_FILE = 'province-50.geojson';
 
 /**
  * How far a simplified border may stray from the source, in metres. 28 m keeps all 206 files under 1.5 MB; at the
@@ -75,7 +73,7 @@ export function writePlaceFiles(sourceDir: string, targetDir: string): PlaceFile
   const files = [...areas].map(([code, area]) => {
     const file = toPlaceFile(area.names, rings.get(code) ?? area.ring);
     const text = JSON.stringify(file);
-    writeFileSync(join(targetDir, `${code}.json`), text);
+    writeFileSync(join(targetDir, placeFileName(code)), text);
     return { code, bytes: Buffer.byteLength(text), points: file.data.length };
   });
   return { files, missing: wanted.filter((code) => !areas.has(code)) };

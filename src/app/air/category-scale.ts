@@ -1,14 +1,10 @@
-// The seven categories every reading is placed in, with their bands, style classes and colours.
-// Pure: no state, no requests.
+// The seven categories every reading is placed in, with their bands (shared with the service), style
+// classes and colours. Pure: no state, no requests.
+import { CATEGORY_BANDS, type Category, type CategoryBand, categoryOf } from '../../contract/category-bands';
 
-export type Category = 'black' | 'green' | 'yellow' | 'orange' | 'red' | 'purple' | 'maroom';
+export type { Category } from '../../contract/category-bands';
 
-export interface CategoryRow {
-  readonly category: Category;
-  /** Upper bound (excluded) of the PM2.5 band in µg/m³; null for no reading and for the open top band. */
-  readonly pm2_5Below: number | null;
-  /** Upper bound (excluded) of the AQHI band; null for no reading and for the open top band. */
-  readonly aqhiBelow: number | null;
+export interface CategoryRow extends CategoryBand {
   /** Class of the value circle. */
   readonly circleClass: `rcornersPM2_5_${Category}`;
   /** Class of the status message. */
@@ -19,28 +15,30 @@ export interface CategoryRow {
   readonly color: string | null;
 }
 
-function row(category: Category, pm2_5Below: number | null, aqhiBelow: number | null, color: string | null) {
+/** Colours of gauges and charts. */
+const COLORS: Readonly<Record<Category, string | null>> = {
+  black: null,
+  green: '#00e400',
+  yellow: '#ffff00',
+  orange: '#ff7e00',
+  red: '#ff0000',
+  purple: '#99004c',
+  maroom: '#4c0026',
+};
+
+function row(band: CategoryBand): CategoryRow {
+  const { category } = band;
   return {
-    category,
-    pm2_5Below,
-    aqhiBelow,
+    ...band,
     circleClass: `rcornersPM2_5_${category}`,
     titleClass: `pop_title_${category}`,
     badgeClass: category,
-    color,
-  } as const satisfies CategoryRow;
+    color: COLORS[category],
+  };
 }
 
-/** Rows in order; `black` first (no reading), then the bands from clean to worst. */
-export const CategoryScale: readonly CategoryRow[] = [
-  row('black', null, null, null),
-  row('green', 13, 51, '#00e400'),
-  row('yellow', 36, 101, '#ffff00'),
-  row('orange', 56, 151, '#ff7e00'),
-  row('red', 151, 201, '#ff0000'),
-  row('purple', 251, 251, '#99004c'),
-  row('maroom', null, null, '#4c0026'),
-];
+/** Rows in the bands' order; `black` first (no reading), then the bands from clean to worst. */
+export const CategoryScale: readonly CategoryRow[] = CATEGORY_BANDS.map(row);
 
 /** The category names in the scale's order. */
 export const CATEGORIES: readonly Category[] = CategoryScale.map((r) => r.category);
@@ -50,23 +48,22 @@ export type ScaleValue = number | string | null | undefined;
 
 const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 
-/** The number a value stands for, or null when it is no reading (missing, 0, not a number, below 0). */
+/** The number a value stands for, or null when it is no number. */
 function readingOf(value: ScaleValue): number | null {
-  if (value === null || value === undefined || value === 'null' || value === '' || value === 0) return null;
-  const n = typeof value === 'number' ? value : NUMBER_TEXT.test(value) ? Number(value) : NaN;
-  return Number.isNaN(n) || n <= 0 ? null : n;
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  return NUMBER_TEXT.test(value) ? Number(value) : null;
 }
 
 /**
- * The row for a value. Exactly "AQHI" selects the AQHI column and any other text the PM2.5 column;
- * without a type (the one-argument form of the 24-hour area detail) the AQHI column is used.
+ * The row for a value; missing, 0, below 0 or not a number is no reading. Exactly "AQHI" selects the AQHI
+ * column and any other text the PM2.5 column; without a type (the one-argument form of the 24-hour area
+ * detail) the AQHI column is used.
  */
 export function categoryRow(value: ScaleValue, type?: string): CategoryRow {
-  const n = readingOf(value);
-  if (n === null) return CategoryScale[0];
-  const aqhi = type === undefined || type === 'AQHI';
-  const below = (r: CategoryRow) => (aqhi ? r.aqhiBelow : r.pm2_5Below);
-  return CategoryScale.find((r) => r.category !== 'black' && n < (below(r) ?? Infinity)) ?? CategoryScale[6];
+  const column = type === undefined || type === 'AQHI' ? 'aqhi' : 'pm2_5';
+  const category = categoryOf(readingOf(value), column);
+  return CategoryScale.find((r) => r.category === category) ?? CategoryScale[0];
 }
 
 /** The category name for a value. */

@@ -1,28 +1,25 @@
 // Every address the app asks the web service at: base address, the endpoint's path, its segments in
 // order joined by slashes, and the owner's stamp where the endpoint takes one.
 
+import {
+  API_PATH,
+  ENDPOINT_KINDS,
+  ENDPOINT_SEGMENTS,
+  type Endpoint,
+  type EndpointOf,
+  type SegmentKind,
+  type SegmentName,
+} from '../../contract/endpoints';
+
+export type {
+  Endpoint,
+  ListEndpoint,
+  PositionEndpoint,
+  StationEndpoint,
+  StationPositionEndpoint,
+} from '../../contract/endpoints';
+
 export type StampKind = 'none' | 'hour' | 'minute';
-
-/** Station lists: the token is the only segment. */
-export type ListEndpoint =
-  'mapmin' | 'map' | 'map24' | 'maplistmin' | 'maplist' | 'tab2searchlist' | 'area' | 'mapMODIS_VIIRS';
-
-/** One station by identifier, and the screens' own readings and series: identifier, then token. */
-export type StationEndpoint =
-  | 'latest_hour_area_pm_by_id'
-  | 'latest_hour_area_aqhi_by_id'
-  | 'realtimes'
-  | 'realtimes-admin'
-  | 'mapAQHI24h'
-  | 'area_pm2_5_hour24'
-  | 'area_pm2_5_day30'
-  | 'area_pm2_5_month'
-  | 'area_pm2_5_year';
-
-/** Stations by position: latitude, longitude, token. */
-export type PositionEndpoint = 'current_poi' | 'distance_poi' | 'default_poi';
-
-export type Endpoint = ListEndpoint | StationEndpoint | PositionEndpoint | 'distance_between_poi';
 
 /** The stamp each endpoint carries. */
 export const ENDPOINT_STAMPS: Readonly<Record<Endpoint, StampKind>> = {
@@ -55,16 +52,19 @@ export type StationId = number | string;
 /** A coordinate in decimal degrees; missing (never stored) is written "null". */
 export type Coordinate = number | string | null | undefined;
 
-export type EndpointRequest =
-  | { readonly endpoint: ListEndpoint }
-  | { readonly endpoint: StationEndpoint; readonly id: StationId }
-  | { readonly endpoint: PositionEndpoint; readonly lat: Coordinate; readonly lon: Coordinate }
-  | {
-      readonly endpoint: 'distance_between_poi';
-      readonly id: StationId;
-      readonly lat: Coordinate;
-      readonly lon: Coordinate;
-    };
+/** What each segment is given as. */
+interface SegmentValues {
+  readonly id: StationId;
+  readonly lat: Coordinate;
+  readonly lon: Coordinate;
+}
+
+/** A request of one kind: its endpoint and the values of the kind's segments. */
+type RequestOf<K extends SegmentKind> = { readonly endpoint: EndpointOf<K> } & {
+  readonly [S in (typeof ENDPOINT_SEGMENTS)[K][number]]: SegmentValues[S];
+};
+
+export type EndpointRequest = { [K in SegmentKind]: RequestOf<K> }[SegmentKind];
 
 /** What an address is built from: the settings and the stamps of the request's owner. */
 export interface AddressContext {
@@ -123,19 +123,20 @@ function outsideSegment(text: string, endpoint: Endpoint): string {
   return encodeURIComponent(text);
 }
 
-function segmentsOf(request: EndpointRequest): string[] {
-  const { endpoint } = request;
-  if (!('id' in request) && !('lat' in request)) return [];
-  if (request.endpoint === 'distance_between_poi') {
-    // The server expects one space after the latitude; it travels as %20.
-    return [
-      outsideSegment(idText(request.id), endpoint),
-      outsideSegment(`${coordinateText(request.lat)} `, endpoint),
-      outsideSegment(coordinateText(request.lon), endpoint),
-    ];
+function segmentText(request: EndpointRequest, name: SegmentName): string {
+  const values = request as Partial<SegmentValues>;
+  if (name === 'id') return idText(values.id ?? '');
+  // The service expects one space after the latitude of a distance request; it travels as %20.
+  if (name === 'lat') {
+    const spaced = ENDPOINT_KINDS[request.endpoint] === 'stationPosition';
+    return coordinateText(values.lat) + (spaced ? ' ' : '');
   }
-  if ('id' in request) return [outsideSegment(idText(request.id), endpoint)];
-  return [outsideSegment(coordinateText(request.lat), endpoint), outsideSegment(coordinateText(request.lon), endpoint)];
+  return coordinateText(values.lon);
+}
+
+function segmentsOf(request: EndpointRequest): string[] {
+  const names: readonly SegmentName[] = ENDPOINT_SEGMENTS[ENDPOINT_KINDS[request.endpoint]];
+  return names.map((name) => outsideSegment(segmentText(request, name), request.endpoint));
 }
 
 function stampOf(endpoint: Endpoint, context: AddressContext): string {
@@ -149,5 +150,5 @@ function stampOf(endpoint: Endpoint, context: AddressContext): string {
 /** The full address of a request. */
 export function endpointAddress(request: EndpointRequest, context: AddressContext): string {
   const segments = [...segmentsOf(request), context.api_token];
-  return `${context.serve}/api/app/${request.endpoint}/${segments.join('/')}${stampOf(request.endpoint, context)}`;
+  return `${context.serve}${API_PATH}${request.endpoint}/${segments.join('/')}${stampOf(request.endpoint, context)}`;
 }

@@ -2,37 +2,13 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-/** One point of an outline: longitude and latitude in decimal degrees. */
-export interface PlacePoint {
-  readonly lon: number;
-  readonly lat: number;
-}
+import { PROVINCE_CODE } from '../../contract/area-codes';
+import { PLACE_FILES_FOLDER, type PlaceFile, type PlacePoint, placeFileName } from '../../contract/place-files';
 
-/**
- * The content of one area boundary file, `assets/place/<code>.json`. Only `data` is read and only
- * `data` is required: one shipped file carries just the names, the code, the centre and the outline.
- */
-export interface PlaceFile {
-  readonly name_t?: string;
-  readonly name_e?: string;
-  /** The area code, equal to the file's name. */
-  readonly myid?: string;
-  /** Latitude of a point inside the area, as decimal text. */
-  readonly centerlat?: string;
-  /** Longitude of that point, as decimal text. */
-  readonly centerlong?: string;
-  readonly mode?: string;
-  readonly fillcolor?: string;
-  readonly linecolor?: string;
-  readonly linewidth?: string;
-  readonly desc_e?: string;
-  readonly desc_t?: string;
-  /** The outline, one closed ring. */
-  readonly data: readonly PlacePoint[];
-}
+export type { PlaceFile, PlacePoint } from '../../contract/place-files';
 
 /** The code of the province outline. */
-export const PROVINCE_PLACE_CODE = '50';
+export const PROVINCE_PLACE_CODE = PROVINCE_CODE;
 
 /** A fixed version mark of the shipped files, the same for every file. */
 const PLACE_FILE_VERSION = '?v=1';
@@ -52,7 +28,7 @@ export function isPlaceFile(body: unknown): body is PlaceFile {
 
 /** Address of a code's file; the code is one path segment, percent-encoded. */
 export function placeFileAddress(code: string | number): string {
-  return `/assets/place/${encodeURIComponent(String(code))}.json${PLACE_FILE_VERSION}`;
+  return `/${PLACE_FILES_FOLDER}/${placeFileName(encodeURIComponent(String(code)))}${PLACE_FILE_VERSION}`;
 }
 
 /** A place file that could not be had: its status (0 without an answer, or a body that is no place file). */
