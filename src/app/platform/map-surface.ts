@@ -1,10 +1,8 @@
 // What the map screens need of an interactive map, and nothing more. The screens talk to this
-// interface only; the Leaflet implementation is in map-leaflet.ts and a recording fake in map-fake.ts.
-
-import { Injectable } from '@angular/core';
+// interface only; the Leaflet implementation is in map-leaflet.ts (bound by the map screen's routes) and a
+// recording fake in map-fake.ts.
 
 import { escapeHtml } from '../air/escape-html';
-import { LeafletMapFactory } from './map-leaflet';
 
 /** A position in decimal degrees (WGS 84). */
 export interface GeoPoint {
@@ -117,8 +115,7 @@ export interface MapSurface {
   destroy(): void;
 }
 
-/** Makes maps; injected, so that unit tests can pass a fake. */
-@Injectable({ providedIn: 'root', useExisting: LeafletMapFactory })
+/** Makes maps; injected, so that unit tests can pass a fake. The map screen's routes bind the Leaflet one. */
 export abstract class MapFactory {
   abstract create(box: HTMLElement, setup: MapSetup): MapSurface;
 }
