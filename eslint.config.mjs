@@ -141,9 +141,10 @@ const serverOnlyContract = {
 const toolsOnlyContract = {
   patterns: [
     {
-      regex: '^(\\.\\./)+src/(?!contract/)',
+      regex: '^(\\.\\./)+(src/(?!contract/)|server(/|$))',
       caseSensitive: true,
-      message: 'The build tools share only src/contract/ with the app; they import nothing else of src/.',
+      message:
+        'The build tools share only src/contract/ with the app and the service; they import nothing else of them.',
     },
   ],
 };
