@@ -44,6 +44,7 @@ const startUpPlatformFiles = [
 /** Screen folders under src/app/; page-header/ and station-list-row/ beside them are shared pieces. */
 const PAGES = [
   'about',
+  'alerts',
   'area',
   'areadetail',
   'beyond-aqi',
@@ -138,6 +139,7 @@ const serverOnlyContract = {
   ],
 };
 
+// The place-file script writes what the app and the service read; it shares only the contract with them.
 const toolsOnlyContract = {
   patterns: [
     {
@@ -193,7 +195,7 @@ export default tseslint.config(
   { files: ['src/app/air/dates.ts', 'src/app/air/dates.test.ts'], rules: { [RULE]: restrict(airOnly) } },
   { files: ['src/contract/**/*.ts'], rules: { [RULE]: restrict(contractOnly) } },
   { files: ['server/**/*.ts'], rules: { [RULE]: restrict(serverOnlyContract) } },
-  { files: ['tools/**/*.ts'], rules: { [RULE]: restrict(toolsOnlyContract) } },
+  { files: ['tools/place-files/**/*.ts'], rules: { [RULE]: restrict(toolsOnlyContract) } },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
