@@ -2,20 +2,33 @@
 // endpoints at 50 concurrent connections on loopback, with autocannon. Targets: start-up <= 10 s; mapmin >= 10,000
 // requests/s with p99 <= 5 ms in one process. BENCH_SECONDS sets the length of each load run (default 10),
 // BENCH_WORKERS the load tool's threads (default 4), BENCH_LOG the service's log level (default info, as npm start).
+// Then the minute turns: the service restarts on the same database with its clock sped up (BENCH_CLOCK_SPEED, default
+// 6: a minute every 10 s) under a mix of requests for BENCH_TURN_SECONDS (default 40, at least three turns); it
+// compares the slowest request in the two seconds around each minute's write with the p99 between turns.
+// Target: at most 3x.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 const TOKEN = 'KoraviLocalDevelopmentToken2026LoopbackA';
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 
-async function startService(logLevel) {
-  const folder = mkdtempSync(join(tmpdir(), 'koravi-bench-'));
+const folder = mkdtempSync(join(tmpdir(), 'koravi-bench-'));
+
+/** Starts the service on the benchmark's database; `onLine` sees every log line after start-up. */
+async function startService(logLevel, env = {}, onLine = undefined) {
   const started = Date.now();
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, KORAVI_PORT: '0', KORAVI_DB: join(folder, 'bench.sqlite'), KORAVI_LOG_LEVEL: logLevel },
+    env: {
+      ...process.env,
+      KORAVI_PORT: '0',
+      KORAVI_DB: join(folder, 'bench.sqlite'),
+      KORAVI_LOG_LEVEL: logLevel,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const { address, ready } = await new Promise((resolve, reject) => {
@@ -25,9 +38,10 @@ async function startService(logLevel) {
       const open = /Open (http:\/\/\S+?)\/?\s/.exec(output);
       const ready = /ready in ([\d.]+) s/.exec(output);
       if (!open || !ready) return;
-      // From here on the request log is only drained, so that the service never waits on a full pipe.
+      // From here on the request log is only drained (or read line by line), so the service never waits on a pipe.
       child.stdout.off('data', read);
-      child.stdout.resume();
+      if (onLine) createInterface({ input: child.stdout }).on('line', onLine);
+      else child.stdout.resume();
       resolve({ address: open[1], ready: Number(ready[1]) });
     };
     child.stdout.on('data', read);
@@ -39,10 +53,7 @@ async function startService(logLevel) {
     wall: (Date.now() - started) / 1000,
     stop: () =>
       new Promise((resolve) => {
-        child.once('exit', () => {
-          rmSync(folder, { recursive: true, force: true });
-          resolve();
-        });
+        child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
   };
@@ -81,3 +92,59 @@ for (const [label, headers] of runs) {
 }
 console.log('\ntarget: mapmin >= 10,000 req/s with p99 <= 5 ms');
 await service.stop();
+await minuteTurns();
+rmSync(folder, { recursive: true, force: true });
+
+/** The minute turns under load: each request's time against the moments the service wrote a minute. */
+async function minuteTurns() {
+  const speed = Number(process.env.BENCH_CLOCK_SPEED ?? 6);
+  const turnSeconds = Number(process.env.BENCH_TURN_SECONDS ?? 40);
+  const turns = [];
+  const restarted = await startService('info', { KORAVI_CLOCK_SPEED: String(speed) }, (line) => {
+    if (line.includes('"minute written"')) turns.push({ at: Date.now(), writeMs: JSON.parse(line).ms });
+  });
+  const paths = [
+    `/api/app/mapmin/${TOKEN}?v=2026112316`,
+    `/api/app/maplist/${TOKEN}?v=202611231`,
+    `/api/app/realtimes/1/${TOKEN}?v=202611231`,
+    `/api/app/area_pm2_5_day30/2/${TOKEN}?v=202611231`,
+  ];
+  const done = []; // [time the reply was complete, ms it took]
+  // One load thread: only then does the load tool report each request's time.
+  const instance = autocannon({
+    url: restarted.address,
+    connections: 50,
+    duration: turnSeconds,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+  instance.on('response', (_client, _status, _bytes, ms) => done.push([Date.now(), ms]));
+  const result = await instance;
+  await restarted.stop();
+
+  const p99 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)] ?? 0;
+  const near = (t) => turns.some((turn) => Math.abs(t - turn.at) <= 1000);
+  const between = done.filter(([t]) => !near(t)).map(([, ms]) => ms);
+  const p99Between = p99(between);
+  console.log(
+    `\nminute turns: clock ${speed}x, ${turnSeconds} s, 50 connections, mapmin/maplist/realtimes/area_pm2_5_day30, gzip`,
+  );
+  console.log(`  ${Math.round(result.requests.average)} req/s, ${result.errors + result.non2xx} errors`);
+  console.log('  turn  write ms  slowest ms within 1 s  x p99 between');
+  let worst = 0;
+  turns.forEach((turn, i) => {
+    const around = done.filter(([t]) => Math.abs(t - turn.at) <= 1000).map(([, ms]) => ms);
+    const slowest = around.length ? Math.max(...around) : 0;
+    worst = Math.max(worst, slowest);
+    const ratio = p99Between ? slowest / p99Between : 0;
+    console.log(
+      `  ${String(i + 1).padStart(4)} ${turn.writeMs.toFixed(1).padStart(9)} ${slowest.toFixed(1).padStart(22)} ` +
+        `${ratio.toFixed(1).padStart(14)}`,
+    );
+  });
+  console.log(`  p99 between turns: ${p99Between.toFixed(1)} ms (${between.length} requests)`);
+  console.log(
+    `  slowest around a turn: ${worst.toFixed(1)} ms = ${(p99Between ? worst / p99Between : 0).toFixed(1)}x the p99 ` +
+      `between turns (${turns.length} turns; target: at least 3 turns, at most 3x)`,
+  );
+}

@@ -50,9 +50,16 @@ class OneLineRequestLog extends LogController {
   }
 }
 
+/** The real clock, or one that runs `speed` times faster from now on (benchmarks see many minutes turn). */
+function speededClock(speed: number): () => number {
+  if (speed === 1) return Date.now;
+  const origin = Date.now();
+  return () => origin + (Date.now() - origin) * speed;
+}
+
 /** Opens the database (filling it on a first start), and builds the web service with the API and the app. */
 export async function createService(settings: ServiceSettings, options: ServiceOptions = {}): Promise<Service> {
-  const clock = options.clock ?? Date.now;
+  const clock = options.clock ?? speededClock(settings.clockSpeed);
   const warn = options.warn ?? ((message: string) => console.warn(message));
   const db = openDatabase(settings.databasePath);
 
@@ -107,7 +114,16 @@ export async function createService(settings: ServiceSettings, options: ServiceO
     return reply.sendFile('index.html');
   });
 
-  if (options.live) simulator.start(clock, () => network.invalidate());
+  if (options.live) {
+    simulator.start(
+      clock,
+      (writeMs) => {
+        network.invalidate();
+        app.log.info({ ms: Math.round(writeMs * 10) / 10 }, 'minute written');
+      },
+      settings.clockSpeed,
+    );
+  }
   return {
     app,
     network,

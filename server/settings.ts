@@ -18,6 +18,8 @@ export interface ServiceSettings {
   seed: number;
   /** Log level of the service: 'info' logs every request (token redacted), 'warn' or 'silent' less. */
   logLevel: string;
+  /** How many times faster than real time the service's clock runs from the start; above 1 only for benchmarks. */
+  clockSpeed: number;
 }
 
 // ':memory:' names SQLite's private in-memory database, not a file.
@@ -33,6 +35,9 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSetti
   if (!/^[A-Za-z0-9]{40}$/.test(token)) throw new Error('KORAVI_API_TOKEN must be 40 letters and digits');
   const seed = Number(env['KORAVI_SEED'] ?? 2026);
   if (!Number.isSafeInteger(seed)) throw new Error(`KORAVI_SEED is not a whole number: ${env['KORAVI_SEED']}`);
+  const clockSpeed = Number(env['KORAVI_CLOCK_SPEED'] ?? 1);
+  if (!(clockSpeed >= 1 && clockSpeed <= 600))
+    throw new Error(`KORAVI_CLOCK_SPEED is not a speed from 1 to 600: ${env['KORAVI_CLOCK_SPEED']}`);
   return {
     host: env['KORAVI_HOST'] || '127.0.0.1',
     port,
@@ -42,5 +47,6 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSetti
     geodataDir: resolve(root, env['KORAVI_GEODATA'] || '../shared/geodata'),
     seed,
     logLevel: env['KORAVI_LOG_LEVEL'] || 'info',
+    clockSpeed,
   };
 }

@@ -53,17 +53,21 @@ export class Simulator {
     })();
   }
 
-  /** Adds the minute readings at each minute boundary; `onMinute` runs after each write. */
-  start(clock: () => number, onMinute: () => void): void {
+  /**
+   * Adds the minute readings at each minute boundary of `clock`, which runs `speed` times faster than real time;
+   * `onMinute` runs after each write with the time the write took.
+   */
+  start(clock: () => number, onMinute: (writeMs: number) => void, speed = 1): void {
     const schedule = () => {
       const now = clock();
       this.timer = setTimeout(
         () => {
+          const started = performance.now();
           this.advanceTo(clock());
-          onMinute();
+          onMinute(performance.now() - started);
           schedule();
         },
-        floorTo(now, MINUTE_MS) + MINUTE_MS - now + 20,
+        (floorTo(now, MINUTE_MS) + MINUTE_MS - now) / speed + 20,
       );
     };
     schedule();

@@ -55,6 +55,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     geodataDir: '/nonexistent',
     seed: 7,
     logLevel: 'silent',
+    clockSpeed: 1,
     ...overrides,
   };
 }
