@@ -109,6 +109,8 @@ async function minuteTurns() {
     `/api/app/realtimes/1/${TOKEN}?v=202611231`,
     `/api/app/area_pm2_5_day30/2/${TOKEN}?v=202611231`,
   ];
+  // A fresh process answers slowly until the JIT has warmed up; that is not what a turn costs.
+  await autocannon({ url: restarted.address + paths[0], connections: 50, duration: 3 });
   const done = []; // [time the reply was complete, ms it took]
   // One load thread: only then does the load tool report each request's time.
   const instance = autocannon({

@@ -35,6 +35,9 @@ export interface Position {
 /** Worst first: the highest value first, stations without a value last. */
 const worstFirst = (a: ServicePoint, b: ServicePoint): number => (b.pm2_5 ?? -1) - (a.pm2_5 ?? -1) || a.id - b.id;
 
+/** Lets requests that are waiting be answered before the next step of a renewal. */
+const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * The station network as the API shows it. Replies are read from the database once per minute (history once per
  * hour) and kept as JSON text, so a busy minute costs one query per station, not one per request.
@@ -42,9 +45,12 @@ const worstFirst = (a: ServicePoint, b: ServicePoint): number => (b.pm2_5 ?? -1)
 export class AirNetwork {
   private minute = -1;
   private hour = -1;
+  /** Set by the first renewal: from then on the replies change only when the simulator has written. */
+  private followsWrites = false;
   private states = new Map<number, StationState>();
+  private lists = new Map<ListEndpoint, ReplyBody>();
   private readonly minuteReplies = new Map<string, ReplyBody>();
-  private readonly hourReplies = new Map<string, ReplyBody>();
+  private hourReplies = new Map<string, ReplyBody>();
   private readonly uncovered;
   private readonly thaiOrder = new Intl.Collator('th');
 
@@ -58,21 +64,39 @@ export class AirNetwork {
   }
 
   /**
-   * Forgets the kept replies; the simulator calls it after writing a minute. A request in the moment between the
-   * turn of the minute (or hour) and that write would otherwise keep the older readings for the whole minute (or hour).
+   * Takes in what the simulator has just written: reads the stations' states and builds the lists asked for in the
+   * last minute, one step at a time so that requests go on meanwhile (with the previous replies), then answers with
+   * the new ones. History is kept unless the write completed an hour (`newHour`): only then does it change.
    */
-  invalidate(): void {
-    this.minute = -1;
-    this.hour = -1;
+  async renew(newHour: boolean): Promise<void> {
+    await yieldToRequests();
+    const now = this.clock();
+    const states = readNetworkState(this.db, this.stations, now);
+    const lists = new Map<ListEndpoint, ReplyBody>();
+    for (const endpoint of this.lists.keys()) {
+      await yieldToRequests();
+      const body = new ReplyBody(this.buildList(endpoint, states, now));
+      body.gzip();
+      lists.set(endpoint, body);
+    }
+    this.followsWrites = true;
+    this.states = states;
+    this.lists = lists;
+    this.minuteReplies.clear();
+    this.minute = floorTo(now, MINUTE_MS);
+    if (newHour || floorTo(now, HOUR_MS) !== this.hour) {
+      this.hourReplies = new Map();
+      this.hour = floorTo(now, HOUR_MS);
+    }
   }
 
   /** The JSON of a station list, encoded once a minute: the lists are large and asked for often. */
   list(endpoint: ListEndpoint): ReplyBody {
     const now = this.refresh();
-    let body = this.minuteReplies.get(endpoint);
+    let body = this.lists.get(endpoint);
     if (body === undefined) {
-      body = new ReplyBody(this.buildList(endpoint, now));
-      this.minuteReplies.set(endpoint, body);
+      body = new ReplyBody(this.buildList(endpoint, this.states, now));
+      this.lists.set(endpoint, body);
     }
     return body;
   }
@@ -129,11 +153,14 @@ export class AirNetwork {
     return { data: state ? [this.nearestPoint(state, at)] : [], create: timeText(now) };
   }
 
+  // Until the simulator writes every minute (tests advance it themselves), the kept replies follow the clock.
   private refresh(): number {
     const now = this.clock();
+    if (this.followsWrites) return now;
     const minute = floorTo(now, MINUTE_MS);
     if (minute !== this.minute) {
       this.states = readNetworkState(this.db, this.stations, now);
+      this.lists.clear();
       this.minuteReplies.clear();
       this.minute = minute;
     }
@@ -145,37 +172,45 @@ export class AirNetwork {
     return now;
   }
 
-  private points(kind: ListKind, which: 'all' | 'online' | 'offline' = 'all'): ServicePoint[] {
-    return [...this.states.values()]
+  private points(
+    states: Map<number, StationState>,
+    kind: ListKind,
+    which: 'all' | 'online' | 'offline' = 'all',
+  ): ServicePoint[] {
+    return [...states.values()]
       .filter((s) => which === 'all' || s.online === (which === 'online'))
       .map((s) => mapPoint(s, kind))
       .sort(worstFirst);
   }
 
-  private buildList(endpoint: ListEndpoint, now: number): object {
+  private buildList(endpoint: ListEndpoint, states: Map<number, StationState>, now: number): object {
     const minute = timeText(floorTo(now, MINUTE_MS));
     const hour = hourText(now);
     switch (endpoint) {
       case 'mapmin': {
-        const uncovered = this.uncovered.map((u) => uncoveredPoint(u, this.states.get(u.nearest.id), now));
-        return { data: [...this.points('minute'), ...uncovered], create: minute };
+        const uncovered = this.uncovered.map((u) => uncoveredPoint(u, states.get(u.nearest.id), now));
+        return { data: [...this.points(states, 'minute'), ...uncovered], create: minute };
       }
       case 'map':
-        return { data: this.points('hour'), create: hour };
+        return { data: this.points(states, 'hour'), create: hour };
       case 'map24':
-        return { data: this.points('day'), create: hour };
+        return { data: this.points(states, 'day'), create: hour };
       case 'maplistmin':
         return {
-          data: this.points('minute', 'online'),
-          data_offline: this.points('minute', 'offline'),
+          data: this.points(states, 'minute', 'online'),
+          data_offline: this.points(states, 'minute', 'offline'),
           create: minute,
         };
       case 'maplist':
-        return { data: this.points('hour', 'online'), data_offline: this.points('hour', 'offline'), create: hour };
+        return {
+          data: this.points(states, 'hour', 'online'),
+          data_offline: this.points(states, 'hour', 'offline'),
+          create: hour,
+        };
       case 'tab2searchlist': {
         const byDistrict = (a: ServicePoint, b: ServicePoint) =>
           this.thaiOrder.compare(a.amphures, b.amphures) || this.thaiOrder.compare(a.area_name, b.area_name);
-        const [online, offline] = [this.points('minute', 'online'), this.points('minute', 'offline')];
+        const [online, offline] = [this.points(states, 'minute', 'online'), this.points(states, 'minute', 'offline')];
         return { data: online.sort(byDistrict), data_offline: offline.sort(byDistrict), create: minute };
       }
       case 'area':

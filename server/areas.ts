@@ -42,7 +42,7 @@ export class AreaIndex {
 
   constructor(
     readonly areas: readonly Area[],
-    provinceRing: Position[] | null,
+    readonly provinceRing: Position[] | null,
   ) {
     this.outlines = areas.map((area) => ({ area, outline: outline(area.ring) }));
     this.provinceOutline = provinceRing ? outline(provinceRing) : null;

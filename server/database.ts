@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { AreaIndex } from './areas';
 import type { Reading } from './sensor-model';
 import type { Station } from './station-plan';
 
@@ -35,16 +36,43 @@ CREATE TABLE IF NOT EXISTS hotspots (
   id INTEGER PRIMARY KEY, satellite TEXT NOT NULL, detected_at INTEGER NOT NULL, lat REAL NOT NULL, lon REAL NOT NULL
 );
 CREATE INDEX IF NOT EXISTS hotspots_by_time ON hotspots (detected_at);
+CREATE TABLE IF NOT EXISTS areas (
+  code TEXT PRIMARY KEY, name TEXT NOT NULL, district TEXT NOT NULL, province TEXT NOT NULL, ring TEXT NOT NULL
+);
 `;
 
-/** Opens (and creates) the service's database. ':memory:' gives a private one, for tests. */
+/**
+ * The clean-up after each minute deletes by time; without an index that leads with the time it reads every row.
+ * Made after the first fill (one sort is quicker than keeping a second tree while two million rows go in), and on
+ * the first start of a database made without them.
+ */
+export function addTimeIndexes(db: Db): void {
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS minute_readings_by_time ON minute_readings (ts);
+    CREATE INDEX IF NOT EXISTS hourly_readings_by_time ON hourly_readings (hour);
+  `);
+}
+
+/**
+ * Opens (and creates) the service's database. ':memory:' gives a private one, for tests. An existing file is checked
+ * first: a damaged one would fail at some later minute, or answer wrongly.
+ */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec(SCHEMA);
-  return db;
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    const problems = (db.pragma('quick_check(3)') as { quick_check: string }[]).map((r) => r.quick_check);
+    if (problems[0] !== 'ok') throw new Error(`it is damaged (${problems.join('; ')})`);
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error instanceof Database.SqliteError && error.code === 'SQLITE_CORRUPT'
+      ? new Error(`it is damaged (${error.message})`)
+      : error;
+  }
 }
 
 export function readMeta(db: Db, key: string): string | null {
@@ -80,6 +108,30 @@ export function writeStations(db: Db, stations: readonly Station[]): void {
   );
   db.transaction(() => {
     for (const s of stations) insert.run({ ...s, reportsPm2_5: s.reportsPm2_5 ? 1 : 0 });
+  })();
+}
+
+type AreaRow = { code: string; name: string; district: string; province: string; ring: string };
+
+/** The outlines the stations were placed in, as the database keeps them; null when it holds none. */
+export function readAreas(db: Db): AreaIndex | null {
+  const rows = db.prepare('SELECT * FROM areas ORDER BY rowid').all() as AreaRow[];
+  if (!rows.length) return null;
+  const province = readMeta(db, 'province_ring');
+  return new AreaIndex(
+    rows.map((r) => ({ ...r, ring: JSON.parse(r.ring) })),
+    province === null ? null : JSON.parse(province),
+  );
+}
+
+/** Keeps the outlines with the stations, so that a later start answers from them without the boundary data. */
+export function writeAreas(db: Db, index: AreaIndex): void {
+  const insert = db.prepare(
+    'INSERT INTO areas (code, name, district, province, ring) VALUES (@code, @name, @district, @province, @ring)',
+  );
+  db.transaction(() => {
+    for (const area of index.areas) insert.run({ ...area, ring: JSON.stringify(area.ring) });
+    if (index.provinceRing) writeMeta(db, 'province_ring', JSON.stringify(index.provinceRing));
   })();
 }
 

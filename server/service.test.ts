@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,9 +78,39 @@ describe('kept replies', () => {
     const before = await hourOf();
     now += 1_010;
     expect(await hourOf()).toBe(before);
-    service.simulator.advanceTo(now);
-    service.network.invalidate();
+    await service.network.renew(service.simulator.advanceTo(now));
     expect(await hourOf()).not.toBe(before);
     await service.close();
+  });
+
+  it("keep a station's history across a minute's write, and renew it when the write completes an hour", async () => {
+    let now = TEST_NOW;
+    const service = await testService({ clock: () => now });
+    const history = () => service.network.station('area_pm2_5_day30', 1);
+    const kept = history();
+    now += 60_000;
+    await service.network.renew(service.simulator.advanceTo(now));
+    expect(history()).toBe(kept);
+    now += 3_600_000;
+    await service.network.renew(service.simulator.advanceTo(now));
+    expect(history()).not.toBe(kept);
+    await service.close();
+  });
+});
+
+describe("the minute's clean-up", () => {
+  it.each([
+    ['minute_readings', 'ts'],
+    ['hourly_readings', 'hour'],
+  ])('finds old rows of %s by an index, also in a database made without one', async (table, column) => {
+    const databasePath = join(mkdtempSync(join(tmpdir(), 'koravi-index-')), 'old.sqlite');
+    await (await testService({}, { databasePath })).close();
+    const db = new Database(databasePath);
+    db.exec(`DROP INDEX ${table.replace('_readings', '')}_readings_by_time`);
+    db.close();
+    const service = await testService({}, { databasePath });
+    const plan = service.db.prepare(`EXPLAIN QUERY PLAN DELETE FROM ${table} WHERE ${column} < ?`).all(0);
+    await service.close();
+    expect(JSON.stringify(plan)).toMatch(new RegExp(`USING (COVERING )?INDEX ${table}_by_time`));
   });
 });

@@ -7,12 +7,22 @@ import { join } from 'node:path';
 import { AirNetwork } from './air-network';
 import { registerApi } from './api-routes';
 import { type AreaIndex, loadAreas } from './areas';
-import { type Db, openDatabase, readMeta, readStations, writeMeta, writeStations } from './database';
+import {
+  addTimeIndexes,
+  type Db,
+  openDatabase,
+  readAreas,
+  readMeta,
+  readStations,
+  writeAreas,
+  writeMeta,
+  writeStations,
+} from './database';
 import { redactPath } from './request-checks';
 import { SensorModel } from './sensor-model';
 import type { ServiceSettings } from './settings';
 import { Simulator } from './simulator';
-import { type NetworkShape, planStations } from './station-plan';
+import { type NetworkShape, planStations, type Station } from './station-plan';
 
 export interface Service {
   app: FastifyInstance;
@@ -61,23 +71,72 @@ function speededClock(speed: number): () => number {
 export async function createService(settings: ServiceSettings, options: ServiceOptions = {}): Promise<Service> {
   const clock = options.clock ?? speededClock(settings.clockSpeed);
   const warn = options.warn ?? ((message: string) => console.warn(message));
-  const db = openDatabase(settings.databasePath);
-
-  let stations = readStations(db);
-  const areas = options.areas !== undefined ? options.areas : loadAreas(settings.geodataDir);
-  if (!areas) warn(`No boundary data at ${settings.geodataDir} (KORAVI_GEODATA): no stations can be placed.`);
-  // The readings depend on the seed the database was made with; a later change of seed needs a new database.
-  const storedSeed = readMeta(db, 'seed');
-  const seed = storedSeed === null ? settings.seed : Number(storedSeed);
-  if (storedSeed !== null && seed !== settings.seed) warn(`The database was made with seed ${seed}; keeping it.`);
-  if (stations.length === 0 && areas) {
-    stations = planStations(areas, seed, clock(), options.shape);
-    writeStations(db, stations);
-    writeMeta(db, 'seed', String(seed));
+  const db = openServiceDatabase(settings.databasePath);
+  try {
+    const stations = readStations(db);
+    const areas = placeAreas(db, stations.length > 0, settings, options);
+    // The readings depend on the seed the database was made with; a later change of seed needs a new database.
+    const storedSeed = readMeta(db, 'seed');
+    const seed = storedSeed === null ? settings.seed : Number(storedSeed);
+    if (storedSeed !== null && seed !== settings.seed) warn(`The database was made with seed ${seed}; keeping it.`);
+    if (stations.length === 0) {
+      stations.push(...planStations(areas, seed, clock(), options.shape));
+      db.transaction(() => {
+        writeStations(db, stations);
+        writeMeta(db, 'seed', String(seed));
+      })();
+    }
+    return await buildService(db, stations, areas, seed, clock, settings, options);
+  } catch (error) {
+    db.close();
+    throw error;
   }
+}
 
+/** Opens the database file, with a message that names it and its setting when that fails. */
+function openServiceDatabase(path: string): Db {
+  try {
+    return openDatabase(path);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    const advice = reason.startsWith('it is damaged') ? ' Move it away (or delete it) to start a new one.' : '';
+    throw new Error(`Cannot use the database ${path} (KORAVI_DB): ${reason}.${advice}`);
+  }
+}
+
+/**
+ * The sub-district outlines: those the database keeps with its stations, or, for a database without them, those of
+ * the boundary data, which are then kept. Without either no station can be placed, nor a position found.
+ */
+function placeAreas(db: Db, hasStations: boolean, settings: ServiceSettings, options: ServiceOptions): AreaIndex {
+  const stored = readAreas(db);
+  if (stored) return stored;
+  const loaded = options.areas !== undefined ? options.areas : loadAreas(settings.geodataDir);
+  if (loaded?.areas.length) {
+    writeAreas(db, loaded);
+    return loaded;
+  }
+  const missing = `No boundary data at ${settings.geodataDir} (KORAVI_GEODATA)`;
+  throw new Error(
+    hasStations
+      ? `${missing}, and the database ${settings.databasePath} does not keep the sub-districts' outlines yet: ` +
+          'start once with the boundary data, or point KORAVI_GEODATA at it.'
+      : `${missing}: a new database needs it to place the stations. Point KORAVI_GEODATA at that folder.`,
+  );
+}
+
+async function buildService(
+  db: Db,
+  stations: Station[],
+  areas: AreaIndex,
+  seed: number,
+  clock: () => number,
+  settings: ServiceSettings,
+  options: ServiceOptions,
+): Promise<Service> {
   const simulator = new Simulator(db, stations, new SensorModel(seed), areas, seed);
   simulator.advanceTo(clock());
+  addTimeIndexes(db);
   const network = new AirNetwork(db, stations, areas, clock);
 
   // One line per answered request, written without blocking the request that logs it.
@@ -115,11 +174,21 @@ export async function createService(settings: ServiceSettings, options: ServiceO
   });
 
   if (options.live) {
+    const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+    const renew = (newHour: boolean) =>
+      network
+        .renew(newHour)
+        .catch((error: unknown) => app.log.error(`Could not read the new minute's replies: ${reason(error)}`));
     simulator.start(
       clock,
-      (writeMs) => {
-        network.invalidate();
+      (writeMs, newHour) => {
         app.log.info({ ms: Math.round(writeMs * 10) / 10 }, 'minute written');
+        void renew(newHour);
+      },
+      (error) => {
+        app.log.error(`Could not write the minute's readings (${reason(error)}); trying again at the next minute.`);
+        // Nothing new was written, but the replies' times move on.
+        void renew(false);
       },
       settings.clockSpeed,
     );

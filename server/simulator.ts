@@ -31,11 +31,12 @@ export class Simulator {
     return value === null ? null : Number(value);
   }
 
-  /** Writes everything up to the minute that holds `now`. */
-  advanceTo(now: number): void {
+  /** Writes everything up to the minute that holds `now`; true when that completed an hour (new hourly rows). */
+  advanceTo(now: number): boolean {
     const minuteNow = floorTo(now, MINUTE_MS);
     const last = this.simulatedUntil();
-    if (last !== null && last >= minuteNow) return;
+    // Without stations nothing is simulated, and nothing may be recorded as done.
+    if ((last !== null && last >= minuteNow) || this.stations.length === 0) return false;
     const historyStart = floorTo(now - HISTORY_MS, HOUR_MS);
     const from = last ?? historyStart - MINUTE_MS;
     // Minutes cover the current hour and the 24 complete hours before it.
@@ -51,20 +52,31 @@ export class Simulator {
       this.db.prepare('DELETE FROM hotspots WHERE detected_at < ?').run(now - 2 * HOTSPOT_WINDOW_MS);
       writeMeta(this.db, 'simulated_until', String(minuteNow));
     })();
+    return floorTo(from, HOUR_MS) < floorTo(now, HOUR_MS);
   }
 
   /**
-   * Adds the minute readings at each minute boundary of `clock`, which runs `speed` times faster than real time;
-   * `onMinute` runs after each write with the time the write took.
+   * Adds the minute readings at each minute boundary of `clock`, which runs `speed` times faster than real time.
+   * `written` runs after each write with the time it took and whether it completed an hour. A write that fails
+   * (a full disk, a locked or damaged file) goes to `failed` and changes nothing; the next minute writes both.
    */
-  start(clock: () => number, onMinute: (writeMs: number) => void, speed = 1): void {
+  start(
+    clock: () => number,
+    written: (writeMs: number, newHour: boolean) => void,
+    failed: (error: unknown) => void,
+    speed = 1,
+  ): void {
     const schedule = () => {
       const now = clock();
       this.timer = setTimeout(
         () => {
           const started = performance.now();
-          this.advanceTo(clock());
-          onMinute(performance.now() - started);
+          try {
+            const newHour = this.advanceTo(clock());
+            written(performance.now() - started, newHour);
+          } catch (error) {
+            failed(error);
+          }
           schedule();
         },
         (floorTo(now, MINUTE_MS) + MINUTE_MS - now) / speed + 20,
