@@ -225,6 +225,33 @@ describe('what the app really sends', () => {
   });
 });
 
+describe('what the API does not answer', () => {
+  it.each(['/api', '/api?v=1', '/api/'])('answers %s with a JSON 404, not the app', async (url) => {
+    const reply = await get(url);
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ statusCode: 404, error: 'Not Found' });
+  });
+
+  it.each([
+    ['POST', `/api/app/mapmin/${TOKEN}`],
+    ['PUT', `/api/app/realtimes/1/${TOKEN}`],
+    ['DELETE', '/api/app/nosuch'],
+    ['PATCH', '/tabs/tab1'],
+    ['OPTIONS', '/'],
+  ] as const)('refuses %s %s with 405 and the methods it allows', async (method, url) => {
+    const reply = await service.app.inject({ method, url });
+    expect(reply.statusCode).toBe(405);
+    expect(reply.headers['allow']).toBe('GET, HEAD');
+    expect(reply.json()).toMatchObject({ statusCode: 405 });
+  });
+
+  it('answers HEAD like GET, without a body', async () => {
+    const reply = await service.app.inject({ method: 'HEAD', url: `/api/app/map/${TOKEN}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('');
+  });
+});
+
 describe('current_poi finds the sub-district that holds the position', () => {
   const middle = (code: string) => {
     const ring = testAreas.find((a) => a.code === code)!.ring;

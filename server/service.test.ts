@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -8,16 +9,31 @@ import { describe, expect, it } from 'vitest';
 
 import { TEST_NOW, testService, TOKEN } from './test-network';
 
+/** A service that writes its request log into `lines`. */
+async function loggingService() {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _, done) {
+      lines.push(...String(chunk).split('\n').filter(Boolean));
+      done();
+    },
+  });
+  const service = await testService({ logStream }, { logLevel: 'info' });
+  return { service, lines };
+}
+
+/** Sends one raw HTTP request over a socket, as a client that Fastify's router never sees would. */
+async function rawRequest(port: number, head: string): Promise<string> {
+  const socket = connect(port, '127.0.0.1');
+  socket.write(head);
+  let answer = '';
+  for await (const chunk of socket) answer += String(chunk);
+  return answer;
+}
+
 describe('the request log', () => {
   it('never shows the token', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
-    const service = await testService({ logStream }, { logLevel: 'info' });
+    const { service, lines } = await loggingService();
     await service.app.inject({ url: `/api/app/mapmin/${TOKEN}?v=1` });
     await service.app.inject({ url: `/api/app/realtimes/1/${TOKEN.slice(0, 39)}x` });
     await service.close();
@@ -25,6 +41,44 @@ describe('the request log', () => {
     expect(log).toContain('/api/app/mapmin/[token]?v=1');
     expect(log).toContain('/api/app/realtimes/1/[token]');
     expect(log).not.toContain(TOKEN.slice(0, 39));
+  });
+
+  it.each([
+    [
+      'malformed percent-encoding',
+      `/api/app/current_poi/%zz/98.97/${TOKEN}`,
+      400,
+      '/api/app/current_poi/%zz/98.97/[token]',
+    ],
+    ['an overlong segment', `/api/app/mapmin/${'x'.repeat(120)}${TOKEN}`, 414, '/api/app/mapmin/[token]'],
+  ])('logs a request with %s, and neither reply nor log repeats the token', async (_, url, status, logged) => {
+    const { service, lines } = await loggingService();
+    const reply = await service.app.inject({ url });
+    await service.close();
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ statusCode: status, error: expect.any(String), message: expect.any(String) });
+    expect(reply.body).not.toContain(TOKEN);
+    expect(reply.body).not.toContain('current_poi');
+    expect(lines.map((l) => JSON.parse(l))).toContainEqual(
+      expect.objectContaining({ req: { method: 'GET', url: logged }, res: { statusCode: status } }),
+    );
+    expect(lines.join('')).not.toContain(TOKEN);
+  });
+
+  it('logs a request refused for its too large headers (431), without the token', async () => {
+    const { service, lines } = await loggingService();
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (service.app.server.address() as AddressInfo).port;
+    const answer = await rawRequest(
+      port,
+      `GET /api/app/mapmin/${TOKEN} HTTP/1.1\r\nHost: x\r\nX-Filler: ${'y'.repeat(20_000)}\r\n\r\n`,
+    );
+    await service.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(lines.map((l) => JSON.parse(l))).toContainEqual(
+      expect.objectContaining({ req: { method: 'GET', url: '/api/app/mapmin/[token]' }, res: { statusCode: 431 } }),
+    );
+    expect(lines.join('')).not.toContain(TOKEN);
   });
 });
 

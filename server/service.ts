@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import pino from 'pino';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 
 import { AirNetwork } from './air-network';
@@ -19,6 +20,7 @@ import {
   writeStations,
 } from './database';
 import { redactPath } from './request-checks';
+import { OneLineRequestLog } from './request-log';
 import { SensorModel } from './sensor-model';
 import type { ServiceSettings } from './settings';
 import { Simulator } from './simulator';
@@ -49,16 +51,11 @@ export interface ServiceOptions {
   logStream?: NodeJS.WritableStream;
 }
 
-/** Logs a request once, when it has been answered, with its (redacted) address, status and time. */
-class OneLineRequestLog extends LogController {
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    const line = { req: request, res: reply, ms: Math.round(reply.elapsedTime * 10) / 10 };
-    if (error) reply.log.error({ ...line, err: error }, 'request failed');
-    else reply.log.info(line, 'answered');
-  }
-}
+const errorBody = (statusCode: number, message: string) => ({
+  statusCode,
+  error: STATUS_CODES[statusCode],
+  message,
+});
 
 /** The real clock, or one that runs `speed` times faster from now on (benchmarks see many minutes turn). */
 function speededClock(speed: number): () => number {
@@ -140,6 +137,7 @@ async function buildService(
   const network = new AirNetwork(db, stations, areas, clock);
 
   // One line per answered request, written without blocking the request that logs it.
+  const requestLog = new OneLineRequestLog();
   const logStream = options.logStream ?? pino.destination({ dest: 1, sync: false });
   const app = Fastify({
     logger: {
@@ -149,10 +147,25 @@ async function buildService(
         req: (request) => ({ method: request.method, url: redactPath(request.url, settings.token) }),
       },
     },
-    logController: new OneLineRequestLog(),
+    logController: requestLog,
+    // Malformed percent-encoding or an overlong segment: a short reply that never repeats the address (the token).
+    frameworkErrors: (error, request, frameworkReply) => {
+      const reply = frameworkReply as FastifyReply;
+      // Fastify logs these only when a route answered them.
+      reply.raw.once('finish', () => requestLog.requestCompleted(null, request, reply));
+      const status: 400 | 414 | 500 =
+        error.code === 'FST_ERR_BAD_URL' ? 400 : error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
+      const message = status === 400 ? 'the address is not valid percent-encoding' : 'the address cannot be read';
+      return reply.code(status).type('application/json; charset=utf-8').send(errorBody(status, message));
+    },
   });
-  app.addHook('onRequest', (_, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('cache-control', 'no-store');
+    // Everything here is read-only.
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      reply.code(405).header('allow', 'GET, HEAD').send(errorBody(405, 'only GET and HEAD are answered'));
+      return;
+    }
     done();
   });
   registerApi(app, network, settings.token);
@@ -161,8 +174,7 @@ async function buildService(
   if (servesApp) await app.register(fastifyStatic, { root: settings.staticRoot, cacheControl: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/api/'))
-      return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'no such endpoint' });
+    if (path === '/api' || path.startsWith('/api/')) return reply.code(404).send(errorBody(404, 'no such endpoint'));
     // Anything that looks like a file is a missing file; every other path is a route of the app.
     if (!servesApp || path.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(path)) {
       return reply
