@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { timeText } from './local-time';
 import type { Service } from './service';
 import { DEFAULT_POSITION } from './station-plan';
 import { TEST_NOW, TOKEN, testAreas, testService } from './test-network';
@@ -318,6 +319,33 @@ describe('the station network', () => {
         fillColor: 'rgba(64,64,64,0.7)',
       });
       expect(record.pm2_5).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives an offline station the time it was last online in every record of it', async () => {
+    const offline = service.network.stations.filter((s) => s.offlineSince !== null);
+    expect(offline).toHaveLength(2);
+    const records = async (id: number) => {
+      const inList = async (path: string) => {
+        const { data, data_offline } = (await api(`${path}/${TOKEN}`)).body;
+        return [...data, ...(data_offline ?? [])].find((r: { id?: number }) => r.id === id);
+      };
+      const byId = async (path: string) => (await api(`${path}/${id}/${TOKEN}`)).body.data;
+      return [
+        ...(await Promise.all(['mapmin', 'map', 'map24', 'maplistmin', 'maplist', 'tab2searchlist'].map(inList))),
+        (await byId('latest_hour_area_pm_by_id'))[0],
+        (await byId('latest_hour_area_aqhi_by_id'))[0],
+        await byId('realtimes'),
+      ];
+    };
+    for (const station of offline) {
+      const lastReading = service.db
+        .prepare('SELECT MAX(ts) AS ts FROM minute_readings WHERE station_id = ?')
+        .get(station.id) as { ts: number | null };
+      const times = (await records(station.id)).map((r: { ts: string; online: boolean }) => [r.ts, r.online]);
+      expect(new Set(times.map((t) => t[0])).size).toBe(1);
+      expect(times.every((t) => t[1] === false)).toBe(true);
+      if (lastReading.ts !== null) expect(times[0][0]).toBe(timeText(lastReading.ts));
     }
   });
 

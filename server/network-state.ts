@@ -24,6 +24,8 @@ export interface StationState {
   day: Means | null;
   /** The 24-hour index; 0 while the station is offline (no current index). */
   index: number | null;
+  /** For an offline station, the minute of its last reading; every record of it carries this time. */
+  lastOnline: number | null;
 }
 
 /** A sub-district without a station, shown on the map in its nearest station's colour. */
@@ -38,6 +40,9 @@ const round1 = (x: number | null): number | null => (x === null ? null : Math.ro
 export function kilometres(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
   return Math.round(distance([a.lon, a.lat], [b.lon, b.lat], { units: 'kilometers' }) * 1000) / 1000;
 }
+
+/** The last minute a station reported: the minute readings are written up to, not including, `offlineSince`. */
+const lastReadingBefore = (offlineSince: number): number => floorTo(offlineSince - 1, MINUTE_MS);
 
 /** Reads every station's state at an instant from the database. */
 export function readNetworkState(db: Db, stations: readonly Station[], now: number): Map<number, StationState> {
@@ -66,6 +71,7 @@ export function readNetworkState(db: Db, stations: readonly Station[], now: numb
       hour,
       day,
       index: online ? aqhi(day?.pm2_5 ?? null, day?.pm10 ?? null) : 0,
+      lastOnline: online ? null : lastReadingBefore(station.offlineSince!),
     });
   }
   return states;
@@ -94,6 +100,12 @@ export type ServicePoint = MapPoint & { readonly poi_lat: number; readonly poi_l
 /** Which value a station list carries. */
 export type ListKind = 'minute' | 'hour' | 'day';
 
+/** The time a record shows: that of its reading, or for an offline station the time it was last online. */
+const timeOf = (state: StationState, readingTs: number | null): string => {
+  const ts = state.lastOnline ?? readingTs;
+  return ts === null ? '' : timeText(ts);
+};
+
 function point(state: StationState, value: number | null, classified: Classified, ts: number | null): ServicePoint {
   const { station } = state;
   return {
@@ -109,7 +121,7 @@ function point(state: StationState, value: number | null, classified: Classified
     pm2_5_Msg: classified.pm2_5_Msg,
     pm2_5_Msg_color: classified.pm2_5_Msg_color,
     online: state.online,
-    ts: ts === null ? '' : timeText(ts),
+    ts: timeOf(state, ts),
     poi_lat: station.lat,
     poi_lng: station.lon,
   };
@@ -178,7 +190,7 @@ export function realtimeRecord(state: StationState, now: number): RealtimeRecord
     online: state.online,
     pm2_5_Msg: classified.pm2_5_Msg,
     pm2_5_Msg_color: classified.pm2_5_Msg_color,
-    ts: r ? timeText(r.ts) : '',
+    ts: timeOf(state, r?.ts ?? null),
     exp: floorTo(now, MINUTE_MS) + MINUTE_MS,
   };
 }
