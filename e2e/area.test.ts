@@ -81,4 +81,20 @@ test.describe('Area list and area history', () => {
     await expect(screen.locator('#container24HPM2_5_hour svg')).toBeVisible();
     await expect(screen.locator('.advice-table tfoot')).toContainText('กลุ่มเสี่ยง');
   });
+
+  test('says what the station detail says for a name the 24-hour list does not hold', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24, mapAQHI24h });
+    const name = 'ไม่มีจุดนี้';
+    await page.goto(`/map-detail/${encodeURIComponent(name)}/null/pm2_5min/tab3`);
+    const detailFailure = page.locator('app-map-detail app-detail-failure');
+    await expect(detailFailure).toBeVisible();
+
+    await navigateInApp(page, `/tab2detail24h/${encodeURIComponent(name)}`);
+    const screen = page.locator('app-tab2detail24h');
+    await expect(screen.locator('.station-name')).toHaveText(name);
+    await expect(screen.locator('app-detail-failure')).toHaveText((await detailFailure.textContent())!.trim());
+    await expect(screen.locator('.value-circle')).toHaveCount(0);
+    expect(await screen.locator('app-detail-failure').boundingBox()).not.toBeNull();
+    expect(page.url()).toContain('/tab2detail24h/');
+  });
 });

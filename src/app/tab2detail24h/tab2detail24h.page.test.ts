@@ -7,6 +7,7 @@ import type { ChartOptions } from '../air/chart-options';
 import { ChartSurfaceFactory } from '../platform/chart-surface';
 import { RecordingChartSurface } from '../platform/chart-surface.fake';
 import { ApiClient } from '../service/api-client';
+import { DETAIL_FAILURE_TEXT } from '../station/detail/detail-set-up';
 import { MapsService } from '../service/maps.service';
 import type { HistorySeries, MapPoint, ReplyEnvelope } from '../service/replies';
 import { Tab2detail24hPage } from './tab2detail24h.page';
@@ -111,12 +112,15 @@ describe('Tab2detail24hPage', () => {
     expect(page.drawn()).toEqual([]);
   });
 
-  it('shows nothing but the header for a name the 24-hour list does not hold', async () => {
+  it('says, under the name it was opened for, that it cannot show a station the 24-hour list does not hold', async () => {
     const page = await open('ไม่มี', [point({ pm2_5_AQHI: 40 })]);
     expect(page.root.querySelector('app-page-header')).not.toBeNull();
-    expect(page.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(page.text('.station-name')).toBe('ไม่มี');
+    expect(page.text('app-detail-failure')).toBe(DETAIL_FAILURE_TEXT);
+    expect(page.root.querySelector('.value-circle')).toBeNull();
     await page.settle(1000);
     expect(page.mapAQHI24h).not.toHaveBeenCalled();
+    expect(page.drawn()).toEqual([]);
   });
 
   it('draws the gauge after 100 ms, then asks for the hourly series and draws the PM2.5 pair in PM2.5 zones', async () => {

@@ -16,6 +16,7 @@ import type { HistorySeries, MapPoint } from '../service/replies';
 import { hourStamp } from '../service/stamps';
 import { AdviceCardComponent } from '../station/advice-card/advice-card.component';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
+import { DetailFailureComponent } from '../station/detail/detail-failure.component';
 import {
   historyChart,
   hourlyCharts,
@@ -50,6 +51,7 @@ const AREA24_CHARTS = {
     ChartAreaComponent,
     PmTextComponent,
     PollutantToggleComponent,
+    DetailFailureComponent,
   ],
 })
 export class Tab2detail24hPage {
@@ -63,6 +65,8 @@ export class Tab2detail24hPage {
   protected readonly charts = AREA24_CHARTS;
   /** The station's record in the 24-hour list; null when the list holds no station of that name. */
   protected readonly mapPoint = signal<MapPoint | null>(null);
+  /** The name the route opened the screen for: what a screen that cannot find it names. */
+  protected readonly routeName = signal('');
   protected readonly reading = computed<Area24Reading | null>(() => {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
@@ -81,6 +85,7 @@ export class Tab2detail24hPage {
   /** Looks the station up by name; a station with a figure gets its gauge, then its hourly series. */
   private setUp(name: string): void {
     const point = this.store.findMap24(name) ?? null;
+    this.routeName.set(name);
     this.mapPoint.set(point);
     this.mapData = null;
     if (!point || area24Reading(point).offline) return;
