@@ -63,6 +63,7 @@ async function open(id: string, areas: AreaRecord[] = [AREA]) {
     api,
     section,
     drawn: () => surface.drawings.map(columns),
+    drawings: () => surface.drawings,
     clearDrawn: () => (surface.drawings.length = 0),
     answer: async (endpoint: Endpoint, reply: Reply) => {
       answers.get(endpoint)!(reply);
@@ -131,6 +132,33 @@ describe('AreadetailPage', () => {
       'container_PM10_Year PM10 #0082ff',
     ]);
   });
+
+  it.each(['dates', 'pm2_5', 'pm2_5_AQI', 'pm10'])(
+    'draws every chart from replies without %s, the missing list as empty',
+    async (missing) => {
+      const page = await open('12');
+      const reply = { data: { ...SERIES, [missing]: undefined } };
+      for (const endpoint of ['mapAQHI24h', 'area_pm2_5_day30', 'area_pm2_5_month', 'area_pm2_5_year'] as const) {
+        await page.answer(endpoint, reply);
+      }
+      // Each chart as "area: categories / values".
+      const drawn = page.drawings().map(({ areaId, options }) => {
+        const [bars] = options.series as Bars[];
+        return `${areaId}: ${(options.xAxis as { data: string[] }).data} / ${bars.data!.map((d) => d.value)}`;
+      });
+      const list = (name: keyof HistorySeries) => (name === missing ? '' : String(SERIES[name]));
+      expect(drawn).toEqual([
+        `container24HPM2_5_AQHI_hour: ${list('dates')} / ${list('pm2_5_AQI')}`,
+        `container24HPM2_5_hour: ${list('dates')} / ${list('pm2_5')}`,
+        `container_AQHI_day: ${list('dates')} / ${list('pm2_5_AQI')}`,
+        `container_PM_day: ${list('dates')} / ${list('pm2_5')}`,
+        `container_PM2_5_Month: ${list('dates')} / ${list('pm2_5')}`,
+        `container_PM10_Month: ${list('dates')} / ${list('pm10')}`,
+        `container_PM2_5_Year: ${list('dates')} / ${list('pm2_5')}`,
+        `container_PM10_Year: ${list('dates')} / ${list('pm10')}`,
+      ]);
+    },
+  );
 
   it('switches the hourly and the daily toggle together and redraws both sections for PM10', async () => {
     const page = await open('12');

@@ -3,8 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import type { StationId } from './addresses';
 import { ReplyFetcher } from './reply-fetcher';
 import {
+  isHistoryOrNullReply,
+  isHistoryReply,
   isListReply,
-  isRecordOrNullReply,
   isRecordReply,
   type HistorySeries,
   type MapPoint,
@@ -41,26 +42,26 @@ export class ApiClient {
 
   /** The last 24 hours, hour by hour, or null; the reply's `ts` is the series' time. */
   mapAQHI24h(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
-    return this.fetcher.fetch({ endpoint: 'mapAQHI24h', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+    return this.fetcher.fetch({ endpoint: 'mapAQHI24h', id }, { hourStamp }, isHistoryOrNullReply);
   }
 
   /** Hourly PM2.5 over the last day. */
   area_pm2_5_hour24(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries>> {
-    return this.fetcher.fetch({ endpoint: 'area_pm2_5_hour24', id }, { hourStamp }, isRecordReply<HistorySeries>);
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_hour24', id }, { hourStamp }, isHistoryReply);
   }
 
   /** Daily values over the last month, or null. */
   area_pm2_5_day30(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
-    return this.fetcher.fetch({ endpoint: 'area_pm2_5_day30', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_day30', id }, { hourStamp }, isHistoryOrNullReply);
   }
 
   /** Monthly values over the last year, or null. */
   area_pm2_5_month(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
-    return this.fetcher.fetch({ endpoint: 'area_pm2_5_month', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_month', id }, { hourStamp }, isHistoryOrNullReply);
   }
 
   /** Yearly values, or null. */
   area_pm2_5_year(id: StationId, hourStamp: string): Promise<ReplyEnvelope<HistorySeries | null>> {
-    return this.fetcher.fetch({ endpoint: 'area_pm2_5_year', id }, { hourStamp }, isRecordOrNullReply<HistorySeries>);
+    return this.fetcher.fetch({ endpoint: 'area_pm2_5_year', id }, { hourStamp }, isHistoryOrNullReply);
   }
 }

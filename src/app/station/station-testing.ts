@@ -4,16 +4,20 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
-import { ReadingCharts, type ReadingDrawing } from './reading-charts';
+import type { ChartOptions } from '../air/chart-options';
+import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './reading-charts';
 import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
 
-/** Records every drawing instead of drawing it. */
+/**
+ * Records every drawing instead of drawing it, with the options the real builders make of it: a drawing
+ * they cannot build fails where it is drawn, as it would on a screen.
+ */
 export class RecordedCharts implements Pick<ReadingCharts, 'draw'> {
-  readonly drawn: { areaId: string; drawing: ReadingDrawing }[] = [];
+  readonly drawn: { areaId: string; drawing: ReadingDrawing; options: ChartOptions }[] = [];
 
   draw(areaId: string, drawing: ReadingDrawing): void {
-    this.drawn.push({ areaId, drawing });
+    this.drawn.push({ areaId, drawing, options: readingChartOptions(drawing) });
   }
 
   /** Area ids drawn into, in order. */

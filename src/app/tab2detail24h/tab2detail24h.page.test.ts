@@ -79,6 +79,11 @@ async function open(name: string, list: MapPoint[]) {
   return {
     root,
     drawn: () => surface.drawings.map(describeDrawing),
+    /** The categories of each column chart drawn. */
+    categories: () =>
+      surface.drawings
+        .map(({ options }) => (options.xAxis as { data?: string[] } | undefined)?.data)
+        .filter((data) => data !== undefined),
     clearDrawn: () => (surface.drawings.length = 0),
     mapAQHI24h,
     settle,
@@ -180,6 +185,17 @@ describe('Tab2detail24hPage', () => {
       'container24HPM2_5_hour PM10 24 ชม. 30,40 #ffff00,#ff7e00',
     ]);
     expect(page.mapAQHI24h).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws both hourly charts from a series without dates, with no categories', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
+    await page.settle(100);
+    await page.reply({ data: { ...SERIES, dates: undefined } });
+    expect(page.drawn().slice(1)).toEqual([
+      'container24HPM2_5_AQHI_hour AQHI (PM2.5 24 ชม.) 40,60 #ff7e00,#ff0000',
+      'container24HPM2_5_hour PM2.5 24 ชม. 10,20 #00e400,#ffff00',
+    ]);
+    expect(page.categories()).toEqual([[], []]);
   });
 
   it('leaves the chart areas empty when the series has no data', async () => {

@@ -163,4 +163,78 @@ describe('StationHistory', () => {
     await done;
     expect(t.reading.history.graphicPM2_5_item()).toBeNull();
   });
+
+  describe('a reply that lacks one of its lists', () => {
+    /** What each chart was drawn with, as the chart library gets it: categories and column values. */
+    const built = () =>
+      t.charts.drawn
+        .filter(({ drawing }) => drawing.chart === 'history')
+        .map(({ areaId, options }) => {
+          const xAxis = options.xAxis as { data: string[] };
+          const [bars] = options.series as { data: { value: number }[] }[];
+          return `${areaId} [${xAxis.data}] [${bars.data.map((d) => d.value)}]`;
+        });
+    const FULL = historySeries();
+    /** A list as drawn: the series' own, or none when the reply lacks it. */
+    const drawnList = (missing: string, list: keyof typeof FULL) => (list === missing ? '' : String(FULL[list]));
+
+    it.each(['dates', 'pm2_5_AQI', 'pm2_5', 'pm10'])(
+      'without %s draws every chart of the 24-hour view, taking the missing list as empty',
+      async (missing) => {
+        const lacking = historySeries({ [missing]: undefined });
+        await dayView(HOME_READING, lacking);
+        await t.wait(1000);
+        await t.answer(own('area_pm2_5_day30', 7), lacking);
+        await t.answer(own('area_pm2_5_month', 7), lacking);
+        await t.answer(own('area_pm2_5_year', 7), lacking);
+        await t.wait(0);
+        const list = (name: keyof typeof FULL) => drawnList(missing, name);
+        const dates = list('dates');
+        expect(built()).toEqual([
+          // The hourly pair needs the PM2.5 list: without it nothing is drawn there.
+          ...(missing === 'pm2_5'
+            ? []
+            : [
+                `container24HPM2_5_AQHI_hour [${dates}] [${list('pm2_5_AQI')}]`,
+                `container24HPM2_5_hour [${dates}] [${list('pm2_5')}]`,
+              ]),
+          `container_AQHI_day [${dates}] [${list('pm2_5_AQI')}]`,
+          `container_PM_day [${dates}] [${list('pm2_5')}]`,
+          `container_PM2_5_Month [${dates}] [${list('pm2_5')}]`,
+          `container_PM10_Month [${dates}] [${list('pm10')}]`,
+          `container_PM2_5_Year [${dates}] [${list('pm2_5')}]`,
+          `container_PM10_Year [${dates}] [${list('pm10')}]`,
+        ]);
+        expect([t.reading.history.AQHI_Day(), t.reading.history.AQHI_Month(), t.reading.history.AQHI_Year()]).toEqual([
+          true,
+          true,
+          true,
+        ]);
+      },
+    );
+
+    it('without dates draws the hourly PM2.5 chart of the one-hour view and fills its summary', async () => {
+      t = setUpReading(STATION_DETAIL_READING);
+      const done = t.reading.loadPM2_5(station(7));
+      await t.answer(byId('pm', 7), [station(7, { pm2_5: 40 })]);
+      await done;
+      await t.wait(1000);
+      await t.answer(own('area_pm2_5_hour24', 7), historySeries({ dates: undefined }));
+      expect(built().filter((line) => line.startsWith('graphicDetailPM2_5'))).toEqual([
+        'graphicDetailPM2_5 [] [20,40]',
+      ]);
+      expect(t.reading.history.graphicPM2_5_item()).toEqual({ min: 20, max: 40, avg: 30 });
+    });
+
+    it('that is there but no list counts as a failed request and leaves the section as it was', async () => {
+      await dayView();
+      await t.wait(1000);
+      await t.answer(own('area_pm2_5_day30', 7), historySeries());
+      await t.answer(own('area_pm2_5_month', 7), historySeries({ pm2_5: 'none' }));
+      await t.answer(own('area_pm2_5_year', 7), historySeries({ dates: 2026 }));
+      await t.wait(0);
+      expect([t.reading.history.AQHI_Month(), t.reading.history.AQHI_Year()]).toEqual([true, true]);
+      expect(t.charts.areas.filter((area) => /Month|Year/.test(area))).toEqual([]);
+    });
+  });
 });

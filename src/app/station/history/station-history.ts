@@ -120,7 +120,8 @@ export class StationHistory {
     if (!series?.pm2_5) return;
     const values = series.pm2_5;
     this.graphicPM2_5_item.set({ min: array_min(values), max: array_max(values), avg: array_avg(values) });
-    this.deps.draw('hourlyPm2_5', history('concentration', 'pm2_5', { label: 'PM2.5', dates: series.dates, values }));
+    const dates = series.dates ?? [];
+    this.deps.draw('hourlyPm2_5', history('concentration', 'pm2_5', { label: 'PM2.5', dates, values }));
   }
 
   async getMapsDay(id: StationId): Promise<void> {
