@@ -40,7 +40,13 @@ function appBuild() {
 const FIGURES = [
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
   { key: 'reading', label: 'first reading (anchor: its first paint)', unit: 'ms', anchorKey: 'fcp' },
-  { key: 'longTasks', label: `long tasks after first paint until ${WINDOW_MS / 1000} s, beyond 50 ms`, unit: 'ms' },
+  // The anchor has next to none, so a ratio would say nothing.
+  {
+    key: 'longTasks',
+    label: `long tasks after first paint until ${WINDOW_MS / 1000} s, beyond 50 ms`,
+    unit: 'ms',
+    noRatio: true,
+  },
   { key: 'codeBytes', label: `scripts and styles fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
   { key: 'codeFiles', label: `  in files`, unit: '' },
   { key: 'allBytes', label: `everything fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
@@ -92,7 +98,9 @@ try {
       const list = runs[profile.key];
       const app = median(list.map((r) => r.koravi[figure.key]));
       const anchor = median(list.map((r) => r.anchor[figure.anchorKey ?? figure.key]));
-      const ratio = median(list.map((r) => r.koravi[figure.key] / r.anchor[figure.anchorKey ?? figure.key]));
+      const ratio = figure.noRatio
+        ? NaN
+        : median(list.map((r) => r.koravi[figure.key] / r.anchor[figure.anchorKey ?? figure.key]));
       console.log(
         `  ${figure.label.padEnd(58)} ${show(app, figure.unit).padStart(10)} ${show(anchor, figure.unit).padStart(10)} ${(Number.isFinite(ratio) ? ratio.toFixed(2) : '-').padStart(6)}`,
       );
