@@ -66,7 +66,7 @@ test.describe('area view', () => {
     await page.goBack();
     await page.clock.runFor(1100);
     await expect(areaPaths(page)).toHaveCount(4);
-    await page.locator('app-tab2 path.leaflet-interactive:not([aria-label])').dispatchEvent('click');
+    await page.locator('app-tab2 path[aria-label="พื้นที่ที่ไม่มีชื่อสถานี"]').dispatchEvent('click');
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('คำเตือน!');
     await expect(alert.locator('.alert-message')).toHaveText('พื้นที่นี้ยังไม่ได้ติดตั้ง');

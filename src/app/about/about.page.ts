@@ -9,6 +9,7 @@ import { GEODATA_ATTRIBUTION } from '../geodata-attribution';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PARTNERS } from './partners';
 import { siteHost } from './site-host';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** What KORAVI is, how it came about, who it was built with, and whose data it draws on. */
 @Component({
@@ -16,7 +17,7 @@ import { siteHost } from './site-host';
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonText, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, ScrollRegionFocusDirective, IonIcon, IonText, PageHeaderComponent, TranslatePipe],
 })
 export class AboutPage {
   private readonly serve = inject(APP_SETTINGS).serve;

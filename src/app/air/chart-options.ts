@@ -2,6 +2,7 @@
 // the app's face, the library's default series colour and the subscripts of a tooltip's pollutant names.
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type {
+  AriaComponentOption,
   GridComponentOption,
   LegendComponentOption,
   TooltipComponentOption,
@@ -13,6 +14,7 @@ import { CategoryScale, type Category } from './category-scale';
 
 /** Options of one chart: only the series kinds and components the app registers. */
 export type ChartOptions = ComposeOption<
+  | AriaComponentOption
   | GaugeSeriesOption
   | BarSeriesOption
   | LineSeriesOption
@@ -36,4 +38,18 @@ export function categoryColor(category: Exclude<Category, 'black'>): string {
 /** "PM2.5" and "PM10" in a tooltip's HTML, with the figures as subscript. */
 export function tooltipSubscripts(escaped: string): string {
   return escaped.replace(/PM(2\.5|10|1\.0)/g, 'PM<sub>$1</sub>');
+}
+
+/**
+ * The chart's text alternative: the library sets it as the drawing area's name, and the chart surface
+ * makes the area one image for assistive technology.
+ */
+export function chartDescription(description: string): Pick<ChartOptions, 'aria'> {
+  return { aria: { enabled: true, label: { description } } };
+}
+
+/** The text alternative a chart's options carry, if any. */
+export function descriptionOf(options: ChartOptions): string | undefined {
+  const aria = options.aria as AriaComponentOption | undefined;
+  return aria?.label?.description;
 }

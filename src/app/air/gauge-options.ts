@@ -3,8 +3,9 @@
 import type { GaugeSeriesOption } from 'echarts/charts';
 
 import type { ScaleValue } from './category-scale';
-import { CHART_FONT, categoryColor, tooltipSubscripts, type ChartOptions } from './chart-options';
+import { CHART_FONT, categoryColor, chartDescription, tooltipSubscripts, type ChartOptions } from './chart-options';
 import { escapeHtml } from './escape-html';
+import { NO_DATA, SPOKEN_UNIT, labelWithoutUnit, spokenCategory } from './spoken-texts';
 
 /** The dial ends at 500; a higher reading puts the needle at the end. */
 export const GAUGE_MAX = 500;
@@ -180,6 +181,18 @@ function valueLabel(needle: number, label: string): GaugeSeriesOption['detail'] 
   };
 }
 
+/**
+ * What a gauge shows, as a text: its label, the needle value with its unit and the category of the value
+ * ("มาตรวัด PM2.5 รายนาที 41 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง").
+ */
+export function gaugeDescription(scale: GaugeScale, label: string, value: ScaleValue): string {
+  const name = `มาตรวัด ${labelWithoutUnit(label)}`;
+  const category = spokenCategory(value, scale);
+  if (category === spokenCategory(null, scale)) return `${name} ${NO_DATA}`;
+  const unit = scale === 'pm2_5' ? ` ${SPOKEN_UNIT}` : '';
+  return `${name} ${needleValue(value)}${unit} ${category}`;
+}
+
 /** The arc gauge of the reading views for one value, scale, label and tooltip suffix. */
 export function arcGaugeOptions(
   scale: GaugeScale,
@@ -193,6 +206,7 @@ export function arcGaugeOptions(
   const startAngle = 200;
   const endAngle = -20;
   return {
+    ...chartDescription(gaugeDescription(scale, label, value)),
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
     tooltip: gaugeTooltip(tooltipSuffix),
@@ -258,6 +272,7 @@ export function dialGaugeOptions(value: ScaleValue): ChartOptions {
   const disc = DIAL_RADIUS_PX * 2;
   const tickLine = { width: 1, color: '#666' };
   return {
+    ...chartDescription(gaugeDescription('aqhi', 'AQHI 24 ชม.', value)),
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
     tooltip: gaugeTooltip(''),

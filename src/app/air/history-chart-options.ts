@@ -2,8 +2,11 @@
 // value zones.
 import type { BarSeriesOption } from 'echarts/charts';
 
-import { CHART_FONT, categoryColor, tooltipSubscripts, type ChartOptions } from './chart-options';
+import { categoryName } from './category-names';
+import { CATEGORIES } from './category-scale';
+import { CHART_FONT, categoryColor, chartDescription, tooltipSubscripts, type ChartOptions } from './chart-options';
 import { escapeHtml } from './escape-html';
+import { seriesDescription } from './series-description';
 
 /** A zone colours the values below its limit and not below the limit of the zone before it. */
 export interface ColorZone {
@@ -44,6 +47,17 @@ export const COLOR_ZONES: Readonly<Record<HistoryZones, readonly ColorZone[]>> =
  */
 export function zoneColor(value: number, zones: readonly ColorZone[]): string | null {
   return zones.find((zone) => value < zone.below)?.color ?? null;
+}
+
+/**
+ * The category name of the zone a value is drawn in, for the zone sets that follow the categories (one zone
+ * per band, cleanest first); null for a plain set and at or above the last limit.
+ */
+export function zoneCategory(value: number, zones: readonly ColorZone[]): string | null {
+  const bands = CATEGORIES.slice(1);
+  if (zones.length !== bands.length) return null;
+  const at = zones.findIndex((zone) => value < zone.below);
+  return at < 0 ? null : categoryName(bands[at]);
 }
 
 /** Concentration charts count in µg/m³, index charts in AQHI. */
@@ -95,7 +109,11 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
     itemStyle: { borderWidth: 0 },
     data,
   };
+  const description = seriesDescription('แผนภูมิแท่ง', chart.dates, [
+    { label: chart.label, values: chart.values, category: (value) => zoneCategory(value, zones) },
+  ]);
   return {
+    ...chartDescription(description),
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
     grid: { left: 48, right: 16, top: 16, bottom: 56 },
@@ -109,11 +127,17 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
       nameRotate: 90,
     },
     tooltip: historyTooltip(chart.kind),
-    // A chart of one colour shows it in the legend too; a zoned chart shows the library's series colour.
-    legend:
-      zones.length === 1
-        ? { bottom: 0, left: 'center', data: [{ name: chart.label, itemStyle: { color: zones[0].color } }] }
-        : { bottom: 0, left: 'center' },
+    // A chart of one colour shows it in the legend too. A zoned chart's columns have many colours, so its
+    // legend shows the name alone: the library's one series colour would match no column.
+    legend: {
+      bottom: 0,
+      left: 'center',
+      data: [
+        zones.length === 1
+          ? { name: chart.label, itemStyle: { color: zones[0].color } }
+          : { name: chart.label, icon: 'none' },
+      ],
+    },
     series: [series],
   };
 }

@@ -2,10 +2,17 @@
 // time axis, PM2.5 coloured by its value.
 import type { LineSeriesOption } from 'echarts/charts';
 
-import { CHART_FONT, LIBRARY_SERIES_COLOR, tooltipSubscripts, type ChartOptions } from './chart-options';
+import {
+  CHART_FONT,
+  LIBRARY_SERIES_COLOR,
+  chartDescription,
+  tooltipSubscripts,
+  type ChartOptions,
+} from './chart-options';
 import { escapeHtml } from './escape-html';
 import { formatDate } from './dates';
-import { COLOR_ZONES } from './history-chart-options';
+import { COLOR_ZONES, zoneCategory } from './history-chart-options';
+import { seriesDescription, type DescribedSeries } from './series-description';
 import { array_avg, array_max, array_min, type SummaryList } from './summaries';
 
 /** The lists of a minute series (the `data` of a `realtimes-admin` reply) that the graph reads. */
@@ -99,6 +106,19 @@ function trendTooltip(): ChartOptions['tooltip'] {
   };
 }
 
+/** The graph as a text: its time span, then PM2.5 with the categories of its colours, then the other lines. */
+export function trendDescription(series: MinuteSeries): string {
+  const shown = LINES.filter((line) => Array.isArray(series[line.list]));
+  const ordered = [...shown.filter((l) => l.color === null), ...shown.filter((l) => l.color !== null)];
+  const count = series.hour24_pm2_5?.length ?? 0;
+  const described = ordered.map((line): DescribedSeries => ({
+    label: line.name,
+    values: Array.from(series[line.list] as SummaryList & object).slice(0, count),
+    ...(line.color === null ? { category: (value: number) => zoneCategory(value, COLOR_ZONES.pm2_5) } : {}),
+  }));
+  return seriesDescription('กราฟเส้น คุณภาพอากาศรายนาที', trendTimeLabels(series), described);
+}
+
 /** Options of the minute trend graph. Lines whose list is missing are left out. */
 export function trendGraphOptions(series: MinuteSeries): ChartOptions {
   const count = series.hour24_pm2_5?.length ?? 0;
@@ -107,6 +127,7 @@ export function trendGraphOptions(series: MinuteSeries): ChartOptions {
   const pm2_5Zones = COLOR_ZONES.pm2_5;
   const legend = { bottom: 0, left: 'center', itemGap: 6, itemHeight: 10, textStyle: { fontSize: 11 } };
   return {
+    ...chartDescription(trendDescription(series)),
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
     grid: { left: 32, right: 24, top: 16, bottom: 132 },

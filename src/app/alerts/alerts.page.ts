@@ -26,6 +26,7 @@ import { FavouriteStations } from '../my-stations/favourite-stations';
 import { LastHomeStation } from '../my-stations/last-home-station';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { NotificationsService } from '../platform/notifications.service';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Why alerts stayed off after the user tried to switch them on. */
 const REFUSED_TEXT =
@@ -45,6 +46,7 @@ const MEASURES: readonly { value: AlertMeasure; label: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    ScrollRegionFocusDirective,
     IonItem,
     IonLabel,
     IonList,

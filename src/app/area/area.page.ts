@@ -9,6 +9,8 @@ import { MapsService } from '../service/maps.service';
 import type { AreaRecord } from '../service/replies';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { filterAreas } from './area-filter';
+import { SearchbarNamesDirective } from '../platform/searchbar-names.directive';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Every station, with a filter on the service's search text; a row opens the station's history. */
 @Component({
@@ -16,7 +18,16 @@ import { filterAreas } from './area-filter';
   templateUrl: './area.page.html',
   styleUrl: './area.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSearchbar, IonSpinner, ScrollingModule, PageHeaderComponent, StationListRowComponent],
+  imports: [
+    IonContent,
+    ScrollRegionFocusDirective,
+    IonSearchbar,
+    SearchbarNamesDirective,
+    IonSpinner,
+    ScrollingModule,
+    PageHeaderComponent,
+    StationListRowComponent,
+  ],
 })
 export class AreaPage implements ViewDidEnter {
   private readonly store = inject(MapsService);

@@ -26,6 +26,7 @@ import {
 } from '../station/history/history-charts';
 import { PollutantToggleComponent } from '../station/history/pollutant-toggle.component';
 import { AreaHistory } from './area-history';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /**
  * Where this screen draws each chart, and in which colours: index charts by the PM2.5 zones, the hourly
@@ -48,7 +49,14 @@ const AREA_HISTORY_CHARTS: Readonly<Record<HistoryChartName, HistoryChartPlace>>
   templateUrl: './areadetail.page.html',
   styleUrl: './areadetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, PageHeaderComponent, ChartAreaComponent, PollutantToggleComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    ScrollRegionFocusDirective,
+    PageHeaderComponent,
+    ChartAreaComponent,
+    PollutantToggleComponent,
+  ],
 })
 export class AreadetailPage {
   private readonly store = inject(MapsService);

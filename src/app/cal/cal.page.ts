@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { HealthResult, isRejectedEntry, longTermEffects, shortTermDeaths } from '../air/health-effects';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** An input field's value: the text typed, null while empty, 0 after เริ่มใหม่. */
 type FieldValue = number | string | null;
@@ -40,6 +41,7 @@ const ENTRY_ERROR = 'กรุณากรอกตัวเลขตั้ง�
     IonCardContent,
     IonCol,
     IonContent,
+    ScrollRegionFocusDirective,
     IonGrid,
     IonInput,
     IonItem,

@@ -1,8 +1,14 @@
 // The chart library, with only the parts the app draws with: gauges, columns and lines on a grid, with
-// tooltips, plain (not scrolling) legends and the value-coloured line, drawn as SVG. Loaded as a file of
+// tooltips, plain (not scrolling) legends, the value-coloured line and each chart's text alternative, drawn as SVG. Loaded as a file of
 // its own when the first chart surface is made, so that it does not hold up the first screen.
 import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendPlainComponent, TooltipComponent, VisualMapPiecewiseComponent } from 'echarts/components';
+import {
+  AriaComponent,
+  GridComponent,
+  LegendPlainComponent,
+  TooltipComponent,
+  VisualMapPiecewiseComponent,
+} from 'echarts/components';
 import { init, use, type ECharts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
@@ -10,6 +16,7 @@ use([
   GaugeChart,
   BarChart,
   LineChart,
+  AriaComponent,
   GridComponent,
   TooltipComponent,
   LegendPlainComponent,

@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, Injectable, NgZone, inject } from '@angular/core';
 
-import type { ChartOptions } from '../air/chart-options';
+import { descriptionOf, type ChartOptions } from '../air/chart-options';
 import type { ChartInstance } from './chart-engine';
 
 /** Draws charts into the drawing areas of one screen. */
@@ -36,6 +36,16 @@ export function whenFirstChartDrawn(): Promise<void> {
 /** An area is shown when it and every element above it are laid out (none has display: none). */
 export function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
+}
+
+/**
+ * A drawn chart is one image for assistive technology, named by its text alternative: its axis labels and
+ * legend alone would be read as loose numbers.
+ */
+function nameArea(area: HTMLElement, description: string | undefined): void {
+  if (description === undefined) return;
+  area.setAttribute('role', 'img');
+  area.setAttribute('aria-label', description);
 }
 
 /** Charts handle their own pointer events; running them outside Angular spares a check on every move. */
@@ -100,6 +110,7 @@ class ScreenChartSurface implements ChartSurface {
       const drawn = this.charts.get(area) ?? this.attach(lib, area);
       drawn.chart.setOption(options, { notMerge: true });
     });
+    nameArea(area, descriptionOf(options));
     firstDrawn();
   }
 

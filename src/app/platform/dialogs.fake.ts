@@ -9,6 +9,7 @@ interface Pending<O, R> {
 
 export interface OpenedModal {
   readonly component: Type<unknown>;
+  readonly name: string;
   readonly componentProps?: Record<string, unknown>;
 }
 
@@ -38,8 +39,8 @@ export class FakeDialogs implements Pick<DialogsService, 'alert' | 'message' | '
     return new Promise((resolve) => this.openMessages.push({ options: text, resolve }));
   }
 
-  modal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<ModalResult<T>> {
-    const opened = { component, componentProps };
+  modal<T>(component: Type<unknown>, name: string, componentProps?: Record<string, unknown>): Promise<ModalResult<T>> {
+    const opened = { component, name, componentProps };
     this.modals.push(opened);
     return new Promise((resolve) =>
       this.openModals.push({ options: opened, resolve: resolve as (r: ModalResult<unknown>) => void }),

@@ -90,10 +90,14 @@ describe('DialogsService', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('opens a modal with its properties and hands back its data and role', async () => {
-    const result = dialogs.modal<{ id: number }>(ProbeComponent, { list: [1] });
+  it('opens a modal with its properties and name and hands back its data and role', async () => {
+    const result = dialogs.modal<{ id: number }>(ProbeComponent, 'ค้นหา', { list: [1] });
     await settle();
-    expect(overlay.options).toEqual({ component: ProbeComponent, componentProps: { list: [1] } });
+    expect(overlay.options).toEqual({
+      component: ProbeComponent,
+      componentProps: { list: [1] },
+      htmlAttributes: { 'aria-label': 'ค้นหา' },
+    });
     overlay.dismiss({ data: { id: 7 }, role: 'picked' });
     await expect(result).resolves.toEqual({ data: { id: 7 }, role: 'picked' });
   });

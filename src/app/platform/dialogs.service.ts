@@ -55,9 +55,16 @@ export class DialogsService {
     await this.alert({ message: text, buttons: [{ text: MESSAGE_OK }] });
   }
 
-  /** Opens `component` as a modal and resolves with what it was closed with. */
-  async modal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<ModalResult<T>> {
-    const modal = await this.modals.create({ component, componentProps });
+  /**
+   * Opens `component` as a modal named `name` (what a screen reader announces as it takes the focus) and
+   * resolves with what it was closed with.
+   */
+  async modal<T>(
+    component: Type<unknown>,
+    name: string,
+    componentProps?: Record<string, unknown>,
+  ): Promise<ModalResult<T>> {
+    const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };

@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import * as L from 'leaflet';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
+import { MapOverlayKeys } from './map-keys';
 import type {
   GeoPoint,
   ImageMarkerOverlay,
@@ -68,8 +69,12 @@ class FullScreenControl extends L.Control {
   }
 }
 
+/** The name of an area whose station has no name; its tap warns that the area has no station. */
+export const UNNAMED_AREA = 'พื้นที่ที่ไม่มีชื่อสถานี';
+
 class LeafletSurface implements MapSurface {
   private readonly overlays: L.FeatureGroup;
+  private readonly keys: MapOverlayKeys;
   private tapHandler: ((title: string | undefined) => void) | undefined;
 
   constructor(
@@ -79,9 +84,18 @@ class LeafletSurface implements MapSurface {
     setup: MapSetup,
   ) {
     this.overlays = L.featureGroup().addTo(map);
+    this.keys = new MapOverlayKeys(map);
     const { controls } = setup;
+    if (controls.zoomButtons) {
+      L.control.zoom({ zoomInTitle: 'ขยายแผนที่', zoomOutTitle: 'ย่อแผนที่' }).addTo(map);
+    }
     if (controls.layerSelector) {
-      L.control.layers({ [tileProviderName]: tiles }, { พื้นที่: this.overlays }, { position: 'topright' }).addTo(map);
+      const layers = L.control
+        .layers({ [tileProviderName]: tiles }, { พื้นที่: this.overlays }, { position: 'topright' })
+        .addTo(map);
+      const toggle = layers.getContainer()?.querySelector('.leaflet-control-layers-toggle');
+      toggle?.setAttribute('title', 'ชั้นแผนที่');
+      toggle?.setAttribute('aria-label', 'ชั้นแผนที่');
     }
     if (controls.fullScreen) new FullScreenControl({ position: 'topleft' }).addTo(map);
     if (controls.scaleBar) L.control.scale({ imperial: false }).addTo(map);
@@ -110,16 +124,17 @@ class LeafletSurface implements MapSurface {
         layer.on('click', (event: L.LeafletMouseEvent) => layer.openPopup([latitude, event.latlng.lng]));
       }
     }
-    return this.add(layer, polygon.title, (path) => {
-      // An accessible name that is set as text, so a name from the server stays a name.
-      if (polygon.title !== undefined) path.setAttribute('aria-label', polygon.title);
-    });
+    // An area is a control when a tap on it does something; the hotspot view's outline is a drawing only.
+    const control = detail !== undefined || this.tapHandler !== undefined;
+    return this.add(layer, polygon.title, control ? layer.getBounds().getCenter() : undefined);
   }
 
   addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
     const layer = L.marker(toLatLng(marker.position), {
       title: marker.title,
       alt: marker.title,
+      // The keys of every overlay are handled together (map-keys.ts); Leaflet's own would add a Tab stop each.
+      keyboard: false,
       icon: L.icon({
         iconUrl: marker.iconUrl,
         iconSize: [marker.iconSize.width, marker.iconSize.height],
@@ -137,7 +152,7 @@ class LeafletSurface implements MapSurface {
       body.append(heading, content);
       layer.bindPopup(body, popupOptions(marker.popupSize));
     }
-    return this.add(layer, marker.title);
+    return this.add(layer, marker.title, layer.getLatLng());
   }
 
   addLabelMarker(label: LabelMarkerOverlay): MapOverlay {
@@ -145,6 +160,7 @@ class LeafletSurface implements MapSurface {
     text.textContent = label.text;
     const layer = L.marker(toLatLng(label.position), {
       title: label.title,
+      keyboard: false,
       icon: L.divIcon({
         html: text,
         className: label.className,
@@ -163,12 +179,15 @@ class LeafletSurface implements MapSurface {
     this.map.remove();
   }
 
-  private add(layer: L.Layer, title: string | undefined, onDrawn?: (element: Element) => void): MapOverlay {
+  /** Puts an overlay on the map; one with an anchor is also a control the keys reach, opened at its anchor. */
+  private add(layer: L.Layer, title: string | undefined, anchor?: L.LatLng): MapOverlay {
     layer.on('click', () => this.tapHandler?.(title));
     layer.addTo(this.overlays);
-    if (onDrawn) {
-      const element = (layer as L.Path).getElement?.();
-      if (element) onDrawn(element);
+    const element = (layer as L.Path | L.Marker).getElement?.() as HTMLElement | SVGElement | undefined;
+    if (element && anchor) {
+      // The name is set as text, so a name from the server stays a name.
+      this.keys.add(element, anchor, title ?? UNNAMED_AREA, () => layer.fire('click', { latlng: anchor }));
+      layer.once('remove', () => this.keys.remove(element));
     }
     return { remove: () => this.overlays.removeLayer(layer) };
   }
@@ -237,7 +256,10 @@ export class LeafletMapFactory implements MapFactory {
       minZoom: setup.minZoom,
       maxZoom: setup.maxZoom,
       dragging: setup.controls.dragging,
-      zoomControl: setup.controls.zoomButtons,
+      // Added by the surface, with Thai names.
+      zoomControl: false,
+      // The arrow keys move between the overlays instead of panning (map-keys.ts).
+      keyboard: false,
       renderer: MAP_RENDERER === 'svg' ? L.svg() : L.canvas(),
     });
     const tiles = L.tileLayer(this.settings.tileUrlTemplate, {

@@ -9,6 +9,7 @@ import { categoryRow } from '../air/category-scale';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { IndexBandsComponent } from './index-bands.component';
 import { QA_SECTIONS } from './qa-content';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Categories dark enough to need white text when they fill a table row. */
 const DARK_CATEGORIES = new Set(['red', 'purple', 'maroom']);
@@ -22,6 +23,7 @@ const DARK_CATEGORIES = new Set(['red', 'purple', 'maroom']);
   imports: [
     IndexBandsComponent,
     IonContent,
+    ScrollRegionFocusDirective,
     IonIcon,
     IonItem,
     IonList,

@@ -13,6 +13,7 @@ import { AppLifeService } from '../platform/app-life.service';
 import { SAFEZONE_LOAD_TIMEOUT } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
 import { frameKeepsItsOrigin } from './frame-sandbox';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Where the map stands: coming in, shown, or given up on until the user (or the connection) tries again. */
 export type SafezoneFrameState = 'loading' | 'loaded' | 'failed';
@@ -27,7 +28,7 @@ export type SafezoneFrameState = 'loading' | 'loaded' | 'failed';
   templateUrl: './safezone.page.html',
   styleUrl: './safezone.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, PageHeaderComponent, TranslatePipe],
+  imports: [IonButton, IonContent, ScrollRegionFocusDirective, IonIcon, PageHeaderComponent, TranslatePipe],
 })
 export class SafezonePage {
   private readonly appLife = inject(AppLifeService);

@@ -53,7 +53,7 @@ export class StationReadingComponent {
   protected readonly view = computed(() => (this.reading().mapDataShow() ? this.reading().shownView() : null));
   protected readonly circleLabel = computed(() => {
     const view = this.view();
-    return view ? CIRCLE_LABELS[view] : null;
+    return view ? { view, ...CIRCLE_LABELS[view] } : null;
   });
   protected readonly readingsShown = computed(() => {
     const r = this.reading();

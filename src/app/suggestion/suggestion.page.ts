@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { ADVICE_BANDS } from '../air/advice-bands';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** The advice table: what people at risk and everyone else should do in each band of the index. */
 @Component({
@@ -11,7 +12,7 @@ import { ADVICE_BANDS } from '../air/advice-bands';
   templateUrl: './suggestion.page.html',
   styleUrl: './suggestion.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonList, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, ScrollRegionFocusDirective, IonItem, IonList, PageHeaderComponent, TranslatePipe],
 })
 export class SuggestionPage {
   protected readonly bands = ADVICE_BANDS;

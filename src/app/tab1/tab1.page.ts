@@ -20,6 +20,7 @@ import { StationReadingComponent } from '../station/station-reading.component';
 import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
 import { ReadingViewToggleComponent } from '../station/view-toggle/view-toggle.component';
 import { NearestStation } from './nearest-station';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Home: the readings of the station nearest to the phone. */
 @Component({
@@ -30,6 +31,7 @@ import { NearestStation } from './nearest-station';
   providers: [provideStationReading(HOME_READING), NearestStation],
   imports: [
     IonContent,
+    ScrollRegionFocusDirective,
     IonButton,
     IonIcon,
     PageHeaderComponent,

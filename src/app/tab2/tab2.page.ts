@@ -39,7 +39,8 @@ import { PROVINCE_PLACE_CODE, PlaceFileLoader } from '../service/place-files';
 import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer } from './hotspot-layers';
 import { onePerAreaCode } from './one-per-area';
 import { AREA_LINE_COLOR, PlaceOutlines } from './place-outlines';
-import { StationSearchComponent } from './station-search/station-search.component';
+import { SEARCH_DIALOG_TITLE, StationSearchComponent } from './station-search/station-search.component';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 export type Tab2Segment = 'pm_area' | 'pm_gistda';
 
@@ -85,6 +86,7 @@ interface HotspotBuild {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    ScrollRegionFocusDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -225,7 +227,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** The search dialog hands back a name as its data and an identifier as its role. */
   protected async openModal(): Promise<void> {
-    const { data, role } = await this.dialogs.modal<string>(StationSearchComponent);
+    const { data, role } = await this.dialogs.modal<string>(StationSearchComponent, SEARCH_DIALOG_TITLE);
     this.openItem(data, role);
   }
 

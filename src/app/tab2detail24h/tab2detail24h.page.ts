@@ -29,6 +29,7 @@ import { PollutantToggleComponent } from '../station/history/pollutant-toggle.co
 import { PmTextComponent } from '../station/pm-text.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
 import { area24Reading, type Area24Reading } from './area24-reading';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Where this screen draws its gauge and its two hourly charts; both charts take the PM2.5 zones. */
 const AREA24_CHARTS = {
@@ -45,6 +46,7 @@ const AREA24_CHARTS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    ScrollRegionFocusDirective,
     PageHeaderComponent,
     ValueCircleComponent,
     AdviceCardComponent,

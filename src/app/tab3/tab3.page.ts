@@ -36,6 +36,7 @@ import { PmTextComponent } from '../station/pm-text.component';
 import { rankingBadgeClass, rankingBadgeText } from './ranking-badge';
 import { RankingLists, type RankingRow } from './ranking-lists';
 import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
+import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Ranking: every station worst first, per minute, per hour and by 24-hour index, with a filter. */
 @Component({
@@ -45,6 +46,7 @@ import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './r
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    ScrollRegionFocusDirective,
     IonHeader,
     IonToolbar,
     IonSegment,

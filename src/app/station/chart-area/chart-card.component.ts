@@ -12,7 +12,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
   selector: 'app-chart-card',
   template: `<ion-card>
     <ion-card-header>
-      <ion-card-title class="card-title"><ng-content select="[cardTitle]" /></ion-card-title>
+      <ion-card-title class="card-title primary-text"><ng-content select="[cardTitle]" /></ion-card-title>
     </ion-card-header>
     <ion-card-content class="chart-content"><ng-content /></ion-card-content>
   </ion-card>`,

@@ -2,6 +2,8 @@ import { Directive, InjectionToken, inject, type Provider } from '@angular/core'
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 
+import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
+
 import { setDateLocale } from '../../air/dates';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
 import type { ReadingVariant } from '../reading-variant';
@@ -15,6 +17,7 @@ import { DetailSetUp, type DetailScreen } from './detail-set-up';
 /** What a detail screen's template (`detail-screen.html`) uses. */
 export const DETAIL_SCREEN_IMPORTS = [
   IonContent,
+  ScrollRegionFocusDirective,
   PageHeaderComponent,
   ReadingViewToggleComponent,
   StationReadingComponent,

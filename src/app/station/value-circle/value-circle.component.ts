@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { Category } from '../../air/category-scale';
+import { valueCircleName, type SpokenView } from '../../air/spoken-texts';
 import { PmTextComponent } from '../pm-text.component';
 
 /**
  * The value circle in its category's colours, with its small label and unit, and the server's status
- * message beside it in the category's title colour.
+ * message beside it in the category's title colour. A screen reader meets the two as one image named by
+ * what they say together: view, value, unit and message.
  */
 @Component({
   selector: 'app-value-circle',
@@ -16,10 +18,14 @@ import { PmTextComponent } from '../pm-text.component';
 })
 export class ValueCircleComponent {
   readonly category = input.required<Category>();
+  /** The reading view the circle shows, which its spoken name begins with. */
+  readonly view = input.required<SpokenView>();
   /** Small label above the value, such as "PM2.5 รายนาที" (the figures after PM become subscripts). */
   readonly label = input.required<string>();
   readonly value = input.required<number | string | null | undefined>();
   /** Small unit below the value; none leaves the line out. */
   readonly unit = input<string | null>(null);
   readonly message = input<string | null | undefined>('');
+
+  protected readonly spokenName = computed(() => valueCircleName(this.view(), this.value(), this.message()));
 }

@@ -9,6 +9,8 @@ import { DialogsService } from '../../platform/dialogs.service';
 import { MapsService } from '../../service/maps.service';
 import type { MapPoint } from '../../service/replies';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../../station-list-row/station-list-row.component';
+import { SearchbarNamesDirective } from '../../platform/searchbar-names.directive';
+import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 
 /**
  * The station search dialog over Map: every station, online then offline, narrowed as the user types.
@@ -16,14 +18,27 @@ import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../../station-
  * A new dialog is made for every opening, so each fetches the list afresh and starts unfiltered. The
  * `tab2search` route shows the same dialog as a screen of its own.
  */
+/** The dialog's title, and its name for a screen reader. */
+export const SEARCH_DIALOG_TITLE = 'ค้นหาสถานีตรวจวัด';
+
 @Component({
   selector: 'app-station-search',
   templateUrl: './station-search.component.html',
   styleUrl: './station-search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSearchbar, IonSpinner, ScrollingModule, PageHeaderComponent, StationListRowComponent],
+  imports: [
+    IonContent,
+    ScrollRegionFocusDirective,
+    IonSearchbar,
+    SearchbarNamesDirective,
+    IonSpinner,
+    ScrollingModule,
+    PageHeaderComponent,
+    StationListRowComponent,
+  ],
 })
 export class StationSearchComponent implements OnInit, OnDestroy {
+  protected readonly title = SEARCH_DIALOG_TITLE;
   private readonly maps = inject(MapsService);
   private readonly dialogs = inject(DialogsService);
   private readonly backButton = inject(BackButtonService);
