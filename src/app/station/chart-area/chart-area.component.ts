@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 @Component({
   selector: 'app-chart-area',
   template: `<div class="chart-frame" [style.height.px]="height()">
-    <ion-spinner class="chart-spinner" name="crescent" />
+    <ion-spinner role="img" aria-label="กำลังโหลด" class="chart-spinner" name="crescent" />
     <div class="chart-area" [id]="areaId()" [style.height.px]="height()"></div>
   </div>`,
   styles: `
