@@ -23,6 +23,7 @@ import { redactPath } from './request-checks';
 import { OneLineRequestLog } from './request-log';
 import { SensorModel } from './sensor-model';
 import type { ServiceSettings } from './settings';
+import { registerSecurityHeaders } from './security-headers';
 import { Simulator } from './simulator';
 import { type NetworkShape, planStations, type Station } from './station-plan';
 
@@ -153,12 +154,14 @@ async function buildService(
       const reply = frameworkReply as FastifyReply;
       // Fastify logs these only when a route answered them.
       reply.raw.once('finish', () => requestLog.requestCompleted(null, request, reply));
+      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
       const status: 400 | 414 | 500 =
         error.code === 'FST_ERR_BAD_URL' ? 400 : error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
       const message = status === 400 ? 'the address is not valid percent-encoding' : 'the address cannot be read';
       return reply.code(status).type('application/json; charset=utf-8').send(errorBody(status, message));
     },
   });
+  await registerSecurityHeaders(app, settings);
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('cache-control', 'no-store');
     // Everything here is read-only.

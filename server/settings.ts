@@ -18,6 +18,10 @@ export interface ServiceSettings {
   seed: number;
   /** Log level of the service: 'info' logs every request (token redacted), 'warn' or 'silent' less. */
   logLevel: string;
+  /** Origin of the map tiles of the served app (its `local` build), allowed as image source. */
+  tileOrigin: string;
+  /** Origin of the safe-zone page the served app embeds, allowed as frame source. */
+  frameOrigin: string;
   /** How many times faster than real time the service's clock runs from the start; above 1 only for benchmarks. */
   clockSpeed: number;
 }
@@ -25,6 +29,20 @@ export interface ServiceSettings {
 // ':memory:' names SQLite's private in-memory database, not a file.
 const databasePath = (root: string, value: string | undefined): string =>
   value === ':memory:' ? value : resolve(root, value || 'data/koravi.sqlite');
+
+/** An origin setting: scheme, host and port only, as a browser compares them. */
+function origin(name: string, value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(value);
+  } catch {
+    parsed = null;
+  }
+  if (!parsed || parsed.origin !== value || !/^https?:$/.test(parsed.protocol))
+    throw new Error(`${name} is not an origin such as https://tile.example.org: ${value}`);
+  return value;
+}
 
 /** Settings from the environment; paths relative to the repository root. */
 export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSettings {
@@ -47,6 +65,8 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSetti
     geodataDir: resolve(root, env['KORAVI_GEODATA'] || '../shared/geodata'),
     seed,
     logLevel: env['KORAVI_LOG_LEVEL'] || 'info',
+    tileOrigin: origin('KORAVI_TILE_ORIGIN', env['KORAVI_TILE_ORIGIN'], 'https://tile.openstreetmap.org'),
+    frameOrigin: origin('KORAVI_FRAME_ORIGIN', env['KORAVI_FRAME_ORIGIN'], 'https://www.openstreetmap.org'),
     clockSpeed,
   };
 }

@@ -56,6 +56,8 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     seed: 7,
     logLevel: 'silent',
     clockSpeed: 1,
+    tileOrigin: 'https://tile.openstreetmap.org',
+    frameOrigin: 'https://www.openstreetmap.org',
     ...overrides,
   };
 }
