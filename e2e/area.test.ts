@@ -45,6 +45,7 @@ test.describe('Area list and area history', () => {
     // The visible sub-district is not searched.
     await input.fill('หางดง');
     await expect.poll(() => rowNames(page)).toEqual([]);
+    await expect(page.locator('app-area .nothing-found')).toHaveText('ไม่พบสถานีที่ค้นหา');
     await input.fill('');
     await expect.poll(async () => (await rowNames(page)).length).toBe(3);
 

@@ -56,6 +56,39 @@ test.describe('area view', () => {
     await expect(areaPaths(page)).toHaveCount(4);
   });
 
+  test('the keyboard: the areas are one Tab stop, the arrow keys move between them, Enter opens one', async ({
+    page,
+  }) => {
+    await openMap(page);
+    await page.clock.runFor(1100);
+    await expect(areaPaths(page)).toHaveCount(4);
+    await expect(page.locator('app-tab2 .area-map [tabindex="0"][role="button"]')).toHaveCount(1);
+    // Tab from the view toggle until the focus is in the map's areas.
+    await page.locator('app-tab2 ion-segment-button[value="pm_gistda"]').focus();
+    const focusedArea = () =>
+      page.evaluate(() =>
+        document.activeElement?.localName === 'path' ? document.activeElement.getAttribute('aria-label') : null,
+      );
+    for (let i = 0; i < 15 && (await focusedArea()) === null; i++) await page.keyboard.press('Tab');
+    const first = await focusedArea();
+    expect(first).not.toBeNull();
+    const names = new Set([first]);
+    for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown', 'End', 'Home']) {
+      await page.keyboard.press(key);
+      names.add(await focusedArea());
+    }
+    // Every key kept the focus on an area, and the keys reached more than one.
+    expect([...names].every((n) => n !== null)).toBe(true);
+    expect(names.size).toBeGreaterThan(1);
+    await expect(page.locator('app-tab2 .area-map [tabindex="0"][role="button"]')).toHaveCount(1);
+    await page.keyboard.press('End');
+    const chosen = (await focusedArea()) as string;
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(
+      chosen === 'พื้นที่ที่ไม่มีชื่อสถานี' ? /\/tabs\/tab2$/ : `/map-detail/${encodeURIComponent(chosen)}/null/pm2_5min/tab2`,
+    );
+  });
+
   test('a tap on an area opens its station by name; an area without a name warns', async ({ page }) => {
     await openMap(page);
     await page.clock.runFor(1100);
@@ -203,10 +236,27 @@ test.describe('search dialog', () => {
     await expect(dialog.locator('app-station-list-row')).toHaveText([/^1ดอยสะเก็ดต\.เชิงดอย อ\.ดอยสะเก็ด จ\.เชียงใหม่$/]);
     await input.fill('ไม่มีสถานีนี้');
     await expect(dialog.locator('app-station-list-row')).toHaveCount(0);
+    await expect(dialog.locator('.nothing-found')).toHaveText('ไม่พบสถานีที่ค้นหา');
     await input.fill('พระสิงห์');
+    await expect(dialog.locator('.nothing-found')).toHaveCount(0);
     await dialog.locator('app-station-list-row').click();
     await expect(page).toHaveURL(`/map-detail/${encodeURIComponent('วัดพระสิงห์')}/12/pm2_5min/tab2`);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('takes the focus when it opens and gives it back to the search button when it closes', async ({ page }) => {
+    await openMap(page);
+    const button = page.locator('app-tab2 .search-button button');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('ion-modal');
+    await expect(page.getByRole('dialog', { name: 'ค้นหาสถานีตรวจวัด' })).toBeVisible();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await dialog.locator('.close-button').click();
+    // The map warns that no station was chosen; that dialog too gives the focus back.
+    await page.locator('ion-alert').getByRole('button', { name: 'ปิด' }).click();
+    const host = page.locator('app-tab2 .search-button');
+    await expect.poll(() => host.evaluate((b) => b === document.activeElement)).toBe(true);
   });
 
   for (const how of ['the cross', 'the back arrow', 'the back button']) {

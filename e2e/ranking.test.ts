@@ -146,7 +146,9 @@ test.describe('Ranking', () => {
     await input.fill('ลำพูน');
     await expect.poll(() => rows(page)).toEqual([]);
     await expect(page.locator('app-tab3 .headings')).toBeVisible();
+    await expect(page.locator('app-tab3 .nothing-found')).toHaveText('ไม่พบสถานีที่ค้นหา');
     await input.fill('');
+    await expect(page.locator('app-tab3 .nothing-found')).toHaveCount(0);
     await expect.poll(async () => (await rows(page)).length).toBe(5);
 
     // A visit reloads the lists unfiltered and clears the text left in the bar.

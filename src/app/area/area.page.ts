@@ -7,6 +7,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { areaDetailLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import type { AreaRecord } from '../service/replies';
+import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { filterAreas } from './area-filter';
 import { SearchbarNamesDirective } from '../platform/searchbar-names.directive';
@@ -27,6 +28,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     ScrollingModule,
     PageHeaderComponent,
     StationListRowComponent,
+    NothingFoundComponent,
   ],
 })
 export class AreaPage implements ViewDidEnter {
@@ -36,7 +38,7 @@ export class AreaPage implements ViewDidEnter {
 
   protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
   /** The list as the store returned it, in reply order. */
-  private readonly mapData = signal<readonly AreaRecord[]>([]);
+  protected readonly mapData = signal<readonly AreaRecord[]>([]);
   /** The list on show. */
   protected readonly tableData = signal<readonly AreaRecord[]>([]);
   protected readonly mapDataHideSpinner = signal(false);

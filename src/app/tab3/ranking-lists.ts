@@ -79,12 +79,18 @@ export class RankingLists {
   readonly currentTime: Signal<string>;
   /** Every row of the lists not hidden, minute list first, then hour, then index. */
   readonly rows: Signal<readonly RankingRow[]>;
+  /** The shown view's filter matches none of its stations. */
+  readonly nothingFound: Signal<boolean>;
 
   constructor(private readonly deps: RankingDeps) {
     this.openedAt = deps.timeText();
     this.currentTime = computed(() => {
       const time = this.views[this.shownView()].time();
       return time === null ? this.openedAt : this.deps.timeText(time);
+    });
+    this.nothingFound = computed(() => {
+      const state = this.views[this.shownView()];
+      return state.full().length > 0 && state.shown().length === 0;
     });
     this.rows = computed(() =>
       RANKING_VIEWS.flatMap(({ view }) => {

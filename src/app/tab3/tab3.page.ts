@@ -31,6 +31,7 @@ import { RANKING_HIDE_DELAY } from '../platform/delays';
 import { TimerService } from '../platform/timer.service';
 import { mapDetailLink, pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
+import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { PmTextComponent } from '../station/pm-text.component';
 import { rankingBadgeClass, rankingBadgeText } from './ranking-badge';
@@ -57,6 +58,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     ScrollingModule,
     PageHeaderComponent,
     StationListRowComponent,
+    NothingFoundComponent,
     PmTextComponent,
     TranslatePipe,
   ],

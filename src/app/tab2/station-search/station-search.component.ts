@@ -8,6 +8,7 @@ import { BackButtonService } from '../../platform/back-button.service';
 import { DialogsService } from '../../platform/dialogs.service';
 import { MapsService } from '../../service/maps.service';
 import type { MapPoint } from '../../service/replies';
+import { NothingFoundComponent } from '../../station-list-row/nothing-found.component';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../../station-list-row/station-list-row.component';
 import { SearchbarNamesDirective } from '../../platform/searchbar-names.directive';
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
@@ -35,6 +36,7 @@ export const SEARCH_DIALOG_TITLE = 'ค้นหาสถานีตรวจ�
     ScrollingModule,
     PageHeaderComponent,
     StationListRowComponent,
+    NothingFoundComponent,
   ],
 })
 export class StationSearchComponent implements OnInit, OnDestroy {
