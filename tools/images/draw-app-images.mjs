@@ -1,7 +1,10 @@
-// Draws the app's own logo and icon (SVG rendered by Chromium) into public/assets/.
+// Draws the app's own images from the SVG drawings beside this script (rendered by Chromium): the logo and
+// icons of the web app in public/assets/, and the launcher icons and splash screens of the Android project.
 // Run again after changing a drawing: node tools/images/draw-app-images.mjs
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../test/find-chromium.mjs';
@@ -19,32 +22,43 @@ const fontFaces = [400, 700]
   )
   .join('\n');
 
-/** A round sky-blue badge with three wind lines: clean air moving. */
-const badge = (size) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#8fc3f2"/>
-      <stop offset="1" stop-color="#4f95d8"/>
-    </linearGradient>
-  </defs>
-  <circle cx="32" cy="32" r="30" fill="url(#sky)"/>
-  <g fill="none" stroke="#ffffff" stroke-linecap="round" stroke-width="5">
-    <path d="M13 24 H36 a6 6 0 1 0 -6 -6"/>
-    <path d="M11 34 H46 a7 7 0 1 1 -7 7"/>
-    <path d="M17 44 H28"/>
-  </g>
-  <circle cx="47" cy="19" r="4" fill="#a8e27c"/>
-</svg>`;
+// Each drawing goes in as an image of its own, so the gradient ids of two drawings never meet.
+const drawing = (name) => {
+  const svg = readFileSync(fileURLToPath(new URL(`${name}.svg`, import.meta.url)));
+  return `data:image/svg+xml;base64,${svg.toString('base64')}`;
+};
+const badge = drawing('badge');
+const launcherBack = drawing('launcher-background');
+const launcherFront = drawing('launcher-foreground');
 
-const images = [
-  {
-    file: 'public/assets/icon/favicon.png',
-    width: 32,
-    height: 32,
-    scale: 1,
-    html: badge(32),
-  },
+const img = (src, size, style = '') =>
+  `<img src="${src}" width="${size}" height="${size}" style="display:block;${style}" alt="">`;
+/** The two adaptive layers on top of each other, in a square of `size` with corners rounded by `radius`. */
+const layered = (size, radius = 0) =>
+  `<div style="position:relative;width:${size}px;height:${size}px;border-radius:${radius}px;overflow:hidden">
+     ${img(launcherBack, size, 'position:absolute;inset:0')}${img(launcherFront, size, 'position:absolute;inset:0')}
+   </div>`;
+
+/** The badge with the name under it, centred on white: the splash screen of the Android app. */
+const splash = (width, height) => {
+  const unit = Math.min(width, height);
+  return `
+    <div style="width:${width}px;height:${height}px;background:#ffffff;display:flex;flex-direction:column;
+                align-items:center;justify-content:center;font-family:Prompt;line-height:1">
+      ${img(badge, Math.round(unit * 0.3))}
+      <div style="font-weight:700;font-size:${Math.round(unit * 0.09)}px;color:#2f6fae;letter-spacing:0.05em;
+                  margin-top:${Math.round(unit * 0.04)}px">KORAVI</div>
+      <div style="font-weight:400;font-size:${Math.round(unit * 0.04)}px;color:#5d5d5d;
+                  margin-top:${Math.round(unit * 0.02)}px">ดูแลคุณภาพอากาศ</div>
+    </div>`;
+};
+
+const webImages = [
+  { file: 'public/assets/icon/favicon.png', width: 32, height: 32, html: img(badge, 32) },
+  { file: 'public/assets/icon/icon-192.png', width: 192, height: 192, html: img(badge, 192) },
+  { file: 'public/assets/icon/icon-512.png', width: 512, height: 512, html: img(badge, 512) },
+  // Maskable: full bleed, the wind lines well inside the circle that every mask keeps.
+  { file: 'public/assets/icon/icon-maskable-512.png', width: 512, height: 512, html: layered(512) },
   {
     file: 'public/assets/img/koravi_logo.png',
     width: 250,
@@ -52,7 +66,7 @@ const images = [
     scale: 2,
     html: `
       <div style="display:flex;align-items:center;gap:12px;height:80px;padding:0 10px;box-sizing:border-box">
-        ${badge(60)}
+        ${img(badge, 60)}
         <div style="font-family:Prompt;line-height:1">
           <div style="font-weight:700;font-size:40px;color:#2f6fae;letter-spacing:2px">KORAVI</div>
           <div style="font-weight:400;font-size:14px;color:#5d5d5d;margin-top:4px">ดูแลคุณภาพอากาศ</div>
@@ -61,21 +75,58 @@ const images = [
   },
 ];
 
+const res = 'android/app/src/main/res';
+/** Android's screen densities and their scale from the 1x (mdpi) size. */
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Portrait splash sizes per density, as Capacitor's Android template has them. */
+const splashSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+const androidImages = Object.entries(densities).flatMap(([density, scale]) => {
+  const icon = 48 * scale; // launcher icon: 48 dp
+  const layer = 108 * scale; // adaptive icon layers: 108 dp, of which the launcher shows the middle 72 dp
+  const [portW, portH] = splashSizes[density];
+  const square = (name, size, html) => ({
+    file: `${res}/mipmap-${density}/${name}.png`,
+    width: size,
+    height: size,
+    html,
+  });
+  return [
+    square('ic_launcher', icon, layered(icon, Math.round(icon * 0.18))),
+    square('ic_launcher_round', icon, img(badge, icon)),
+    square('ic_launcher_foreground', layer, img(launcherFront, layer)),
+    square('ic_launcher_background', layer, img(launcherBack, layer)),
+    { file: `${res}/drawable-port-${density}/splash.png`, width: portW, height: portH, html: splash(portW, portH) },
+    { file: `${res}/drawable-land-${density}/splash.png`, width: portH, height: portW, html: splash(portH, portW) },
+  ];
+});
+androidImages.push({ file: `${res}/drawable/splash.png`, width: 480, height: 320, html: splash(480, 320) });
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
-  for (const image of images) {
+  for (const image of [...webImages, ...androidImages]) {
     const page = await browser.newPage({
       viewport: { width: image.width, height: image.height },
-      deviceScaleFactor: image.scale,
+      deviceScaleFactor: image.scale ?? 1,
     });
     await page.setContent(
       `<!doctype html><html><head><style>${fontFaces} html,body{margin:0;background:transparent}</style></head>` +
         `<body>${image.html}</body></html>`,
     );
-    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((i) => i.decode()));
+    });
+    mkdirSync(dirname(image.file), { recursive: true });
     await page.screenshot({ path: image.file, omitBackground: true });
     await page.close();
-    console.log(`drew ${image.file}`);
+    console.log(`drew ${image.file} (${image.width * (image.scale ?? 1)}x${image.height * (image.scale ?? 1)})`);
   }
 } finally {
   await browser.close();
