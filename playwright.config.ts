@@ -29,6 +29,9 @@ export default defineConfig({
     timezoneId: 'Asia/Bangkok',
     locale: 'th-TH',
     viewport: { width: 390, height: 844 },
+    // The web build's service worker would keep files and answer from them across tests; a test that is
+    // about the worker allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
   },

@@ -15,6 +15,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
 import { BackgroundPreloading } from './background-preloading';
+import { provideOfflineApp } from './offline-app';
 import { routes } from './app.routes';
 import { keepScreenOnNavigationError } from './unknown-paths';
 
@@ -38,5 +39,6 @@ export const appConfig: ApplicationConfig = {
       lang: 'th',
     }),
     { provide: APP_SETTINGS, useValue: environment.settings },
+    provideOfflineApp(),
   ],
 };

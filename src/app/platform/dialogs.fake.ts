@@ -17,11 +17,13 @@ export interface OpenedModal {
  * DialogsService for unit tests: records every dialog and keeps it open until the test answers it.
  * `provide: DialogsService, useClass: FakeDialogs`, then `TestBed.inject(DialogsService) as unknown as FakeDialogs`.
  */
-export class FakeDialogs implements Pick<DialogsService, 'alert' | 'message' | 'modal' | 'closeModal'> {
+export class FakeDialogs implements Pick<DialogsService, 'alert' | 'message' | 'modal' | 'closeModal' | 'notice'> {
   /** Every alert shown, in order (plain messages included, see `messages`). */
   readonly alerts: AlertDialog[] = [];
   readonly messages: string[] = [];
   readonly modals: OpenedModal[] = [];
+  /** Every short notice shown, in order (they close by themselves). */
+  readonly notices: string[] = [];
   /** Every closeModal call, in order. */
   readonly closed: ModalResult<unknown>[] = [];
 
@@ -37,6 +39,10 @@ export class FakeDialogs implements Pick<DialogsService, 'alert' | 'message' | '
   message(text: string): Promise<void> {
     this.messages.push(text);
     return new Promise((resolve) => this.openMessages.push({ options: text, resolve }));
+  }
+
+  async notice(text: string): Promise<void> {
+    this.notices.push(text);
   }
 
   modal<T>(component: Type<unknown>, name: string, componentProps?: Record<string, unknown>): Promise<ModalResult<T>> {

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -18,14 +18,18 @@ export interface ModalResult<T> {
   readonly role?: string;
 }
 
+/** How long a short notice stays. */
+const NOTICE_MS = 4000;
+
 /** Text of the one button of a plain message box. */
 export const MESSAGE_OK = 'ตกลง';
 
-/** The platform's dialogs: an alert with one or two buttons, a plain message box and a modal screen. */
+/** The platform's dialogs: an alert with one or two buttons, a plain message box, a modal screen and a short notice. */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /**
    * Shows an alert and resolves when it closes: with the pressed button's role, or its text when it
@@ -53,6 +57,20 @@ export class DialogsService {
   /** A plain message box with one button; resolves when it closes. */
   async message(text: string): Promise<void> {
     await this.alert({ message: text, buttons: [{ text: MESSAGE_OK }] });
+  }
+
+  /** A short notice at the bottom of the screen (above the tab bar, when one shows) that goes by itself. */
+  async notice(text: string): Promise<void> {
+    // Loaded when first needed: the toast would otherwise add its component to the start-up files.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const tabBar = document.querySelector<HTMLElement>('ion-tab-bar');
+    const toast = await this.injector.get(ToastController).create({
+      message: text,
+      duration: NOTICE_MS,
+      position: 'bottom',
+      positionAnchor: tabBar?.offsetParent ? tabBar : undefined,
+    });
+    await toast.present();
   }
 
   /**

@@ -19,6 +19,7 @@ import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
 import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
 import { ReadingViewToggleComponent } from '../station/view-toggle/view-toggle.component';
+import { StartUpSettled } from '../start-up-settled';
 import { NearestStation } from './nearest-station';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
@@ -46,6 +47,7 @@ export class Tab1Page implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dialogs = inject(DialogsService);
   private readonly nav = inject(NavController);
+  private readonly startUp = inject(StartUpSettled);
   protected readonly reading = inject(StationReadingController);
   protected readonly nearest = inject(NearestStation);
 
@@ -60,7 +62,7 @@ export class Tab1Page implements OnDestroy {
     effect(() => lastStation.remember(this.reading.station()));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
-    void this.showNearestStation();
+    void this.showNearestStation().finally(() => this.startUp.homeFirstLoadDone());
     this.firstShowingStarted = true;
   }
 
