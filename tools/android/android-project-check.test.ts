@@ -13,22 +13,31 @@ const expected: ExpectedAndroidProject = {
   config: { ...config, appId: config.appId ?? '', appName: config.appName ?? '' },
   permissions,
   version: (JSON.parse(repo('package.json')) as { version: string }).version,
-  plugins: ['@capacitor/app', '@capacitor/geolocation'],
+  plugins: ['@capacitor/app', '@capacitor/geolocation', '@capacitor/background-runner'],
   webFiles: ['index.html', 'main-ABC.js', 'chunk-DEF.js'],
   webIndex: '<app-root></app-root><script src="main-ABC.js"></script>',
 };
 
+/** A plugin that asks for more than the app needs, as the background runner does. */
+const runnerManifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" />
+  <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />
+  ${permissions.filter((p) => !p.includes('INTERNET') && !p.includes('_LOCATION')).map((p) => `<uses-permission android:name="${p}" />`).join('\n')}
+</manifest>`;
+
 /** The committed project, with what a sync writes beside it. */
 const committed: AndroidProjectFiles = {
   manifest: repo(`${main}/AndroidManifest.xml`),
+  pluginManifests: [{ plugin: '@capacitor/background-runner', manifest: runnerManifest }],
   strings: repo(`${main}/res/values/strings.xml`),
   buildGradle: repo('android/app/build.gradle'),
   syncedConfig: JSON.stringify(config, null, '\t'),
   syncedPlugins: JSON.stringify([
     { pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' },
     { pkg: '@capacitor/geolocation', classpath: 'com.capacitorjs.plugins.geolocation.GeolocationPlugin' },
+    { pkg: '@capacitor/background-runner', classpath: 'io.ionic.backgroundrunner.plugin.BackgroundRunnerPlugin' },
   ]),
-  syncedWebFiles: [...expected.webFiles],
+  syncedWebFiles: [...expected.webFiles, 'runners/alert-runner.js'],
   syncedIndex: expected.webIndex,
   resFiles: readdirSync(new URL(`../../${main}/res`, import.meta.url), { recursive: true }).map(String),
 };
@@ -41,13 +50,16 @@ describe('the Android project check', () => {
   it('names every fault of a manifest gone wrong', () => {
     const manifest = repo('tools/android/fixtures/bad-AndroidManifest.xml');
     expect(checkAndroidProject({ ...committed, manifest }, expected)).toEqual([
-      'permission android.permission.ACCESS_FINE_LOCATION is on the list but not in the manifest',
-      'permission android.permission.READ_CONTACTS is in the manifest but not on tools/android/permissions.json',
       'the launcher label is "Air", not "KORAVI"',
       'the station link filter lacks the category android.intent.category.DEFAULT',
       'the station link filter is not verified (android:autoVerify="true")',
       "the station link filter's schemes are [http], not [https]",
       "the station link filter's paths are [], not [/map-detail/]",
+      'permission android.permission.ACCESS_FINE_LOCATION is on the list but not in the manifest',
+      'permission android.permission.POST_NOTIFICATIONS is on the list but the manifest removes it',
+      ...['READ_CONTACTS (from the app)', ...['ACCESS_BACKGROUND_LOCATION', 'SCHEDULE_EXACT_ALARM'].map((p) => `${p} (from @capacitor/background-runner)`)].map(
+        (p) => `permission android.permission.${p} is not on tools/android/permissions.json: list it, or remove it in the manifest (tools:node="remove")`,
+      ),
     ]);
   });
 
@@ -67,6 +79,8 @@ describe('the Android project check', () => {
     ['web assets of an older build', { syncedIndex: '<app-root></app-root><script src="main-OLD.js"></script>' }, /not the current web build/],
     ['a chunk missing from the web assets', { syncedWebFiles: ['index.html', 'main-ABC.js'] }, /1 files missing, such as chunk-DEF.js/],
     ['a density without its adaptive foreground', { resFiles: committed.resFiles.filter((f) => f !== 'mipmap-xxxhdpi/ic_launcher_foreground.png') }, /missing: mipmap-xxxhdpi\/ic_launcher_foreground.png/],
+    ['the runner without its engine folder', { buildGradle: committed.buildGradle?.replace(/.*background-runner.*libs.*\n/, '') }, /does not name .*background-runner.* among its flatDir folders/],
+    ['web assets without the runner script', { syncedWebFiles: expected.webFiles }, /runner's script runners\/alert-runner.js is not in the web assets/],
     ['a manifest that is not XML', { manifest: '<manifest><application>' }, /AndroidManifest.xml is not well-formed XML/],
   ])('fails on %s', (_, change, problem) => {
     const problems = checkAndroidProject({ ...committed, ...change }, expected);

@@ -4,6 +4,7 @@ import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import { isDeepStrictEqual } from 'node:util';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const LAUNCHER_IMAGES = ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png'];
 /** The path the station links start with; the app routes the rest. */
@@ -11,9 +12,16 @@ export const STATION_LINK_PREFIX = '/map-detail/';
 /** The launcher label: the product's name, whatever the app name becomes. */
 export const LAUNCHER_LABEL = 'KORAVI';
 
+/** A Capacitor plugin's own AndroidManifest.xml, which the build merges into the app's. */
+export interface PluginManifest {
+  plugin: string;
+  manifest: string;
+}
+
 /** The project's files as text (null when missing), and the file names of the folders that matter. */
 export interface AndroidProjectFiles {
   manifest: string | null;
+  pluginManifests: readonly PluginManifest[];
   strings: string | null;
   buildGradle: string | null;
   /** app/src/main/assets/capacitor.config.json, written by a sync. */
@@ -51,9 +59,14 @@ export function checkAndroidProject(files: AndroidProjectFiles, expected: Expect
   const strings = files.strings === null ? null : readStrings(files.strings, problems);
   if (files.strings === null) problems.push('strings.xml is missing');
   if (files.manifest === null) problems.push('AndroidManifest.xml is missing');
-  else checkManifest(parseXml(files.manifest, 'AndroidManifest.xml'), strings ?? new Map(), expected, problems);
+  else {
+    const manifest = parseXml(files.manifest, 'AndroidManifest.xml');
+    checkManifest(manifest, strings ?? new Map(), problems);
+    if (typeof manifest !== 'string') checkPermissions(manifest, files.pluginManifests, expected, problems);
+  }
   if (strings) checkStrings(strings, expected, problems);
   checkGradle(files.buildGradle, expected, problems);
+  checkRunnerEngine(files.buildGradle, expected, problems);
   checkSync(files, expected, problems);
   checkIcons(files.resFiles, problems);
   return problems;
@@ -95,12 +108,62 @@ const androidAttr = (el: Element, name: string): string | null => el.getAttribut
 const names = (parent: Element, tag: string): string[] =>
   Array.from(parent.getElementsByTagName(tag)).map((el) => androidAttr(el, 'name') ?? '');
 
-function checkManifest(
-  doc: Document | string,
-  strings: Map<string, string>,
+/** The permissions a manifest declares (children of <manifest>: Android ignores them anywhere else). */
+function permissionElements(doc: Document): Element[] {
+  const root = doc.documentElement;
+  if (root?.tagName !== 'manifest') return [];
+  return Array.from(root.childNodes).filter(
+    (node): node is Element =>
+      node.nodeType === node.ELEMENT_NODE &&
+      ((node as Element).tagName === 'uses-permission' || (node as Element).tagName === 'uses-permission-sdk-23'),
+  );
+}
+
+/**
+ * The app ends up with its own permissions and its plugins', less those its manifest removes
+ * (tools:node="remove"): exactly the list's.
+ */
+function checkPermissions(
+  app: Document,
+  plugins: readonly PluginManifest[],
   expected: ExpectedAndroidProject,
   problems: Problem[],
 ): void {
+  const from = new Map<string, string[]>();
+  const removed = new Set<string>();
+  for (const el of permissionElements(app)) {
+    const name = androidAttr(el, 'name') ?? '';
+    if (el.getAttributeNS(TOOLS, 'node') === 'remove') removed.add(name);
+    else from.set(name, [...(from.get(name) ?? []), 'the app']);
+  }
+  for (const { plugin, manifest } of plugins) {
+    const doc = parseXml(manifest, `${plugin}'s AndroidManifest.xml`);
+    if (typeof doc === 'string') {
+      problems.push(doc);
+      continue;
+    }
+    for (const el of permissionElements(doc)) {
+      const name = androidAttr(el, 'name') ?? '';
+      from.set(name, [...(from.get(name) ?? []), plugin]);
+    }
+  }
+  for (const name of removed) from.delete(name);
+
+  for (const name of expected.permissions) {
+    if (removed.has(name)) problems.push(`permission ${name} is on the list but the manifest removes it`);
+    else if (!from.has(name)) problems.push(`permission ${name} is on the list but not in the manifest`);
+  }
+  for (const [name, sources] of from) {
+    if (!expected.permissions.includes(name)) {
+      problems.push(
+        `permission ${name} (from ${sources.join(', ')}) is not on tools/android/permissions.json: ` +
+          'list it, or remove it in the manifest (tools:node="remove")',
+      );
+    }
+  }
+}
+
+function checkManifest(doc: Document | string, strings: Map<string, string>, problems: Problem[]): void {
   if (typeof doc === 'string') {
     problems.push(doc);
     return;
@@ -109,18 +172,6 @@ function checkManifest(
   if (root?.tagName !== 'manifest') {
     problems.push('AndroidManifest.xml has no <manifest>');
     return;
-  }
-  // Permissions are children of <manifest>; Android ignores them anywhere else.
-  const declared = Array.from(root.children)
-    .filter((el) => el.tagName === 'uses-permission' || el.tagName === 'uses-permission-sdk-23')
-    .map((el) => androidAttr(el, 'name') ?? '');
-  for (const name of expected.permissions) {
-    if (!declared.includes(name)) problems.push(`permission ${name} is on the list but not in the manifest`);
-  }
-  for (const name of declared) {
-    if (!expected.permissions.includes(name)) {
-      problems.push(`permission ${name} is in the manifest but not on tools/android/permissions.json`);
-    }
   }
 
   const application = root.getElementsByTagName('application')[0];
@@ -210,6 +261,14 @@ function checkGradle(text: string | null, expected: ExpectedAndroidProject, prob
   }
 }
 
+/** The background runner's engine is a local library file: without its folder the APK does not build. */
+function checkRunnerEngine(text: string | null, expected: ExpectedAndroidProject, problems: Problem[]): void {
+  const folder = '../../node_modules/@capacitor/background-runner/android/src/main/libs';
+  if (text !== null && expected.plugins.includes('@capacitor/background-runner') && !text.includes(`'${folder}'`)) {
+    problems.push(`app/build.gradle does not name ${folder} among its flatDir folders`);
+  }
+}
+
 function checkSync(files: AndroidProjectFiles, expected: ExpectedAndroidProject, problems: Problem[]): void {
   const notSynced = 'run npm run cap:sync';
   if (files.syncedConfig === null) problems.push(`capacitor.config.json is missing (${notSynced})`);
@@ -239,6 +298,12 @@ function checkSync(files: AndroidProjectFiles, expected: ExpectedAndroidProject,
   }
   for (const plugin of expected.plugins) {
     if (!plugins.includes(plugin)) problems.push(`the plugin ${plugin} is not in the Android project (${notSynced})`);
+  }
+
+  // The background runner's script is a file of the web assets that the plugin loads by name.
+  const runner = (expected.config['plugins'] as { BackgroundRunner?: { src?: unknown } } | undefined)?.BackgroundRunner;
+  if (typeof runner?.src === 'string' && files.syncedIndex !== null && !files.syncedWebFiles.includes(runner.src)) {
+    problems.push(`the background runner's script ${runner.src} is not in the web assets`);
   }
 
   if (expected.webIndex === null) problems.push('the web build is missing (npm run build)');

@@ -22,12 +22,22 @@ const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   version: string;
   dependencies: Record<string, string>;
 };
-// Capacitor takes as plugins the dependencies whose package.json has a "capacitor.android" entry.
-const plugins = Object.keys(pkg.dependencies).filter((name) => {
+// Capacitor takes as plugins the dependencies whose package.json has a "capacitor.android" entry (the
+// folder of the plugin's Android library); the build merges each library's manifest into the app's.
+const androidSources = new Map<string, string>();
+for (const name of Object.keys(pkg.dependencies)) {
   const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
-    capacitor?: { android?: unknown };
+    capacitor?: { android?: { src?: string } };
   };
-  return manifest.capacitor?.android !== undefined;
+  if (manifest.capacitor?.android) androidSources.set(name, manifest.capacitor.android.src ?? 'android');
+}
+const plugins = [...androidSources.keys()];
+const pluginManifests = [
+  ['@capacitor/android', 'node_modules/@capacitor/android/capacitor'],
+  ...[...androidSources].map(([name, src]) => [name, join('node_modules', name, src)]),
+].flatMap(([plugin, dir]) => {
+  const manifest = text(join(root, dir, 'src/main/AndroidManifest.xml'));
+  return manifest === null ? [] : [{ plugin, manifest }];
 });
 const permissions = (
   JSON.parse(readFileSync(join(root, 'tools/android/permissions.json'), 'utf8')) as {
@@ -39,6 +49,7 @@ const webDir = join(root, config.webDir ?? 'www');
 const problems = checkAndroidProject(
   {
     manifest: text(join(main, 'AndroidManifest.xml')),
+    pluginManifests,
     strings: text(join(main, 'res/values/strings.xml')),
     buildGradle: text(join(root, 'android/app/build.gradle')),
     syncedConfig: text(join(main, 'assets/capacitor.config.json')),
