@@ -47,7 +47,7 @@ describe('the notice of an installed update', () => {
     first.worker.install();
     await settle();
     expect(first.dialogs.notices).toEqual([]);
-    expect(storage.values.get(INSTALLED_KEY)).toBeGreaterThan(0);
+    expect(Number(storage.values.get(INSTALLED_KEY))).toBeGreaterThan(1700000000000);
 
     const second = startApp(storage);
     await settle();
@@ -55,6 +55,7 @@ describe('the notice of an installed update', () => {
     second.homeDone();
     await settle();
     expect(second.dialogs.notices).toEqual([INSTALLED_TEXT]);
+    expect(storage.values.has(INSTALLED_KEY)).toBe(false);
 
     const third = startApp(storage);
     third.homeDone();
@@ -65,13 +66,13 @@ describe('the notice of an installed update', () => {
   it('keeps a version installed early in a start for the start after it', async () => {
     vi.useFakeTimers();
     const storage = new MemoryStorage();
-    storage.values.set(INSTALLED_KEY, 1_700_000_000_000);
+    storage.values.set(INSTALLED_KEY, '1700000000000');
     const run = startApp(storage);
     run.worker.install(); // before the start-up is over
     run.homeDone();
     await settle();
     expect(run.dialogs.notices).toEqual([INSTALLED_TEXT]);
-    expect(storage.values.get(INSTALLED_KEY)).toBeGreaterThan(0);
+    expect(Number(storage.values.get(INSTALLED_KEY))).toBeGreaterThan(1700000000000);
 
     const next = startApp(storage);
     next.homeDone();
@@ -82,7 +83,7 @@ describe('the notice of an installed update', () => {
   it('tells a start that never shows Home after 30 seconds', async () => {
     vi.useFakeTimers();
     const storage = new MemoryStorage();
-    storage.values.set(INSTALLED_KEY, 1_700_000_000_000);
+    storage.values.set(INSTALLED_KEY, '1700000000000');
     const run = startApp(storage);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(run.dialogs.notices).toEqual([]);

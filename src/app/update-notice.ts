@@ -5,7 +5,7 @@ import { StorageService } from './platform/storage.service';
 import { WebAppWorker } from './platform/web-app-worker';
 import { StartUpSettled } from './start-up-settled';
 
-/** Stored when a new version has been installed: the time it was, 0 once the user has been told. */
+/** Stored when a new version has been installed (the time it was), and removed once the user has been told. */
 export const INSTALLED_KEY = 'version_installed';
 export const INSTALLED_TEXT = 'ติดตั้งเวอร์ชันใหม่แล้ว';
 
@@ -36,9 +36,9 @@ export class UpdateNotice {
     } catch {
       return; // an unreadable store tells nothing rather than telling twice
     }
-    if (!installed) return;
+    if (installed === null) return;
     await firstValueFrom(this.startUp.settled);
-    await this.storage.writeNumber(INSTALLED_KEY, 0);
+    await this.storage.remove(INSTALLED_KEY);
     // The dialogs are the screens' (Home has loaded them by now): the start-up files do without them.
     const { DialogsService } = await import('./platform/dialogs.service');
     await this.injector.get(DialogsService).notice(INSTALLED_TEXT);
