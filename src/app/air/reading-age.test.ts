@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { agoText, isStale, readingAgeMs, updatedAgoText, type ReadingKind } from './reading-age';
+import { agoText, isStale, offlineBannerText, readingAgeMs, updatedAgoText, type ReadingKind } from './reading-age';
 
 // Every test runs in Asia/Bangkok; server times carry no zone and are local times.
 const NOW = new Date('2026-12-25T14:00:00+07:00').getTime();
@@ -45,5 +45,16 @@ describe('updatedAgoText', () => {
     expect(updatedAgoText('2026-12-25 13:58:00', NOW)).toBe('อัปเดตเมื่อ 2 นาทีที่แล้ว');
     expect(updatedAgoText('2026-12-25 14:03:00', NOW)).toBe('อัปเดตเมื่อสักครู่');
     expect(updatedAgoText(undefined, NOW)).toBeNull();
+  });
+});
+
+describe('offlineBannerText', () => {
+  it.each([
+    ['2026-12-25 13:55:00', 'ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ 5 นาทีที่แล้ว'],
+    ['2026-12-25 13:59:30', 'ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อสักครู่'],
+    ['2026-12-25 11:00:00', 'ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ 3 ชั่วโมงที่แล้ว'],
+    [null, 'ออฟไลน์'],
+  ])('shown data of %s', (time, text) => {
+    expect(offlineBannerText(time, NOW)).toBe(text);
   });
 });

@@ -53,3 +53,15 @@ export function updatedAgoText(time: string | null | undefined, now: number): st
   const age = readingAgeMs(time, now);
   return age === null ? null : `อัปเดต${agoText(age)}`;
 }
+
+/** The banner over a screen whose requests cannot reach the service. */
+export const OFFLINE_TEXT = 'ออฟไลน์';
+
+/**
+ * "ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ 5 นาทีที่แล้ว" over readings kept from before the connection went; "ออฟไลน์"
+ * alone while the screen has nothing to show.
+ */
+export function offlineBannerText(shownTime: string | null | undefined, now: number): string {
+  const age = readingAgeMs(shownTime, now);
+  return age === null ? OFFLINE_TEXT : `${OFFLINE_TEXT} – แสดงข้อมูลล่าสุด${agoText(age)}`;
+}

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ReplyFetcher, RequestFailure } from './reply-fetcher';
 import { isListReply } from './replies';
+import { ServiceReach } from './service-reach';
 import { provideServiceTesting, TEST_API, TEST_TOKEN } from './service-testing';
 
 describe('ReplyFetcher', () => {
@@ -58,5 +59,23 @@ describe('ReplyFetcher', () => {
     await expect(fetcher.fetch({ endpoint: 'realtimes', id: '..' }, stamps, isListReply)).rejects.toBeInstanceOf(
       RequestFailure,
     );
+  });
+
+  it('counts the service as unreachable from a request without a connection until a reply comes', async () => {
+    const reach = TestBed.inject(ServiceReach);
+    const ask = () => fetcher.fetch({ endpoint: 'mapmin' }, stamps, isListReply).catch(() => undefined);
+    let reply = ask();
+    http.expectOne(address).error(new ProgressEvent('error'), { status: 0 });
+    await reply;
+    expect(reach.reachable()).toBe(false);
+    reply = ask();
+    http.expectOne(address).flush('oops', { status: 503, statusText: 'Service Unavailable' });
+    await reply;
+    expect(reach.reachable()).toBe(false);
+    // A refusal is an answer: the service is there.
+    reply = ask();
+    http.expectOne(address).flush('oops', { status: 500, statusText: 'Server Error' });
+    await reply;
+    expect(reach.reachable()).toBe(true);
   });
 });

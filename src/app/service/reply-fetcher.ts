@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_SETTINGS } from '../app-settings';
 import { endpointAddress, type Endpoint, type EndpointRequest } from './addresses';
+import { ServiceReach, isUnreached } from './service-reach';
 
 /** The stamps of a request's owner: the store's two, or a screen's hour stamp. */
 export interface OwnerStamps {
@@ -36,6 +37,7 @@ export class RequestFailure extends Error {
 export class ReplyFetcher {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly reach = inject(ServiceReach);
 
   async fetch<R>(request: EndpointRequest, stamps: OwnerStamps, guard: (body: unknown) => body is R): Promise<R> {
     const { endpoint } = request;
@@ -53,8 +55,12 @@ export class ReplyFetcher {
       status = response.status;
       text = response.body;
     } catch (error) {
-      throw this.fail(new RequestFailure(endpoint, error instanceof HttpErrorResponse ? error.status : 0, 'status'));
+      const failed = error instanceof HttpErrorResponse ? error.status : 0;
+      if (isUnreached(failed)) this.reach.unreached();
+      else this.reach.answered();
+      throw this.fail(new RequestFailure(endpoint, failed, 'status'));
     }
+    this.reach.answered();
     let body: unknown;
     try {
       body = JSON.parse(text ?? '');

@@ -8,7 +8,9 @@ import { AdviceCardComponent } from './advice-card/advice-card.component';
 import { ChartAreaComponent } from './chart-area/chart-area.component';
 import { ChartCardComponent } from './chart-area/chart-card.component';
 import { StationHistoryComponent } from './history/station-history.component';
+import { OfflineBannerComponent } from './offline-banner/offline-banner.component';
 import { PmTextComponent } from './pm-text.component';
+import { ReadingAgeComponent } from './reading-age/reading-age.component';
 import { ReadingsCardComponent } from './readings-card/readings-card.component';
 import type { StationReadingController } from './station-reading.controller';
 import type { SummaryRow } from './summary-table/summary-table.component';
@@ -42,6 +44,8 @@ const CIRCLE_LABELS = {
     ChartAreaComponent,
     ChartCardComponent,
     StationHistoryComponent,
+    ReadingAgeComponent,
+    OfflineBannerComponent,
   ],
   host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },
 })

@@ -1,9 +1,13 @@
 import { Injectable, computed, inject, signal, type Provider } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { formatDate } from '../air/dates';
 import { pm2_5_show, type Category, type ScaleValue } from '../air/category-scale';
+import { isStale, type ReadingKind } from '../air/reading-age';
+import type { RefreshDue } from '../air/refresh-timing';
 import { realtimeItem, type RealtimeItem } from '../air/trend-graph-options';
 import { READING_DRAW_DELAY } from '../platform/delays';
+import { MinuteClock } from '../platform/minute-clock.service';
 import { TimerService } from '../platform/timer.service';
 import type { ReadingView } from './reading-view';
 import type { StationId } from '../service/addresses';
@@ -36,8 +40,31 @@ interface MinuteCache {
   readonly record: RealtimeRecord;
 }
 
+/** The readings of one station as they were last shown, for the screen to show again at its next start. */
+export interface ShownReadings {
+  readonly station: StationRecord;
+  readonly minute?: RealtimeRecord;
+  readonly hour?: MapPoint;
+  readonly day?: MapPoint;
+  /** The time of the 24-hour series that the 24-hour view showed. */
+  readonly dayTime?: string;
+}
+
+/** The kind of reading, for its age limit, each view shows. */
+const VIEW_READING_KIND: Readonly<Record<ReadingView, ReadingKind>> = {
+  pm2_5min: 'minute',
+  pm2_5: 'hourly',
+  aqhi: 'index',
+};
+
 export const NOT_INSTALLED = 'พื้นที่นี้ยังไม่ได้ติดตั้ง';
 export const OFFLINE = 'ออฟไลน์';
+
+/** The fields of a station record that name it, without its readings. */
+function stationPart(station: StationRecord): StationRecord {
+  const { id, area_name, districts, amphures, province } = station;
+  return { id, area_name, districts, amphures, province };
+}
 
 /** The placeholder a screen shows before it knows its station: an empty name. */
 const NO_STATION: StationRecord = { area_name: '' };
@@ -66,6 +93,7 @@ export class StationReadingController {
   private readonly api = inject(ApiClient);
   private readonly timer = inject(TimerService);
   private readonly charts = inject(ReadingCharts);
+  private readonly clock = inject(MinuteClock);
 
   /** The screen's own hour stamp, worked out once when the screen is created. */
   readonly timestamp_ = hourStamp(new Date());
@@ -84,6 +112,27 @@ export class StationReadingController {
   private readonly time = signal('');
   /** The time of the shown data, in the long Thai form. */
   readonly ts = this.time.asReadonly();
+  private readonly rawTime = signal<string | null>(null);
+  /** The shown data's own time, as the reply gave it: what its age is counted from. */
+  readonly readingTime = this.rawTime.asReadonly();
+  /** The kind of reading the shown view holds, for its age limit. */
+  readonly readingKind = computed<ReadingKind>(() => VIEW_READING_KIND[this.shown() ?? this.segment()]);
+  private readonly keptValues = signal(false);
+  /** The shown values were kept on the device from an earlier start, not loaded in this one. */
+  readonly kept = this.keptValues.asReadonly();
+  /** The shown reading is not the air now: kept from an earlier start, or older than its kind's limit. */
+  readonly notCurrent = computed(
+    () => this.keptValues() || isStale(this.readingKind(), this.rawTime(), this.clock.now()),
+  );
+  private readonly dues = new Subject<RefreshDue>();
+  /** After each load that showed its view whole: when that view has newer data. */
+  readonly dueChanges = this.dues.asObservable();
+  private readonly lastShown = signal<ShownReadings | null>(null);
+  /** The last readings loaded whole, per view, of the station shown: what a screen may keep for later. */
+  readonly shownReadings = this.lastShown.asReadonly();
+  private readonly shownWhole = new Subject<ShownReadings>();
+  /** Emits the readings of `shownReadings` each time a load has added to them. */
+  readonly shownChanges = this.shownWhole.asObservable();
   private readonly current = signal<StationRecord>(NO_STATION);
   /** The current station record: the one the last load used. */
   readonly station = this.current.asReadonly();
@@ -106,7 +155,7 @@ export class StationReadingController {
     timer: this.timer,
     stamp: this.timestamp_,
     draw: (area, options) => this.draw(area, options),
-    setSeriesTime: (text) => this.time.set(text),
+    setSeriesTime: (time) => this.showDayTime(time),
     currentStationId: () => this.current().id,
   });
 
@@ -147,6 +196,14 @@ export class StationReadingController {
   hideViews(): void {
     this.shown.set(null);
     this.spinner.set(true);
+  }
+
+  /**
+   * Loads the view on screen again for the current station, keeping the shown values until the new ones have
+   * come: a refresh. Nothing is hidden, so a refresh that fails leaves the screen as it was.
+   */
+  reloadInPlace(): Promise<void> {
+    return this.load(this.segment(), this.current());
   }
 
   /** Loads the selected view for the current station: what a change of the toggle does on a detail screen. */
@@ -198,11 +255,14 @@ export class StationReadingController {
 
   private async minuteLoad(record: StationRecord): Promise<void> {
     const id = record.id as StationId;
-    this.enter('pm2_5min');
+    const quiet = this.enter('pm2_5min');
     let cache = this.mapDataPM2_5min;
     if (!cache || !sameStation(cache.id, id) || !present(cache.record.exp) || !(cache.record.exp > Date.now())) {
-      this.current.set(record);
+      // A reload in place keeps the shown station with its shown values until the new reply has come.
+      if (!quiet) this.current.set(record);
       const reply = await this.api.realtimes(id, this.timestamp_);
+      // Again: readings kept from an earlier start may have been shown while the reply was on its way.
+      this.current.set(record);
       cache = { id, record: reply.data };
       this.mapDataPM2_5min = cache;
     }
@@ -222,14 +282,8 @@ export class StationReadingController {
       this.showNoReading(OFFLINE);
     }
     if (waits) this.showMinuteTime(minute);
-    this.minuteReadings.set({
-      pm2_5: minute.sql_pm2_5,
-      pm10: minute.sql_pm10,
-      pm1: minute.sql_pm1,
-      temperature: minute.sql_temperature,
-      humidity: minute.sql_humidity,
-      pm2_5ColorClass: minute.pm2_5_Msg_color,
-    });
+    this.showMinuteReadings(minute);
+    this.loaded('pm2_5min', { kind: 'minute', exp: minute.exp }, { minute });
     if (present(minute.sql_pm2_5)) {
       const value = minute.sql_pm2_5;
       this.timer.schedule(this.variant.minuteGaugeDelay, () => this.containergaugeRealtime(value));
@@ -238,7 +292,20 @@ export class StationReadingController {
 
   private showMinuteTime(minute: RealtimeRecord): void {
     this.time.set(formatDate(minute.ts, 'LLLL'));
+    this.rawTime.set(minute.ts);
+    this.keptValues.set(false);
     if (!minute.online) this.noReading.set(true);
+  }
+
+  private showMinuteReadings(minute: RealtimeRecord): void {
+    this.minuteReadings.set({
+      pm2_5: minute.sql_pm2_5,
+      pm10: minute.sql_pm10,
+      pm1: minute.sql_pm1,
+      temperature: minute.sql_temperature,
+      humidity: minute.sql_humidity,
+      pm2_5ColorClass: minute.pm2_5_Msg_color,
+    });
   }
 
   private scheduleTrendGraph(series: RealtimeSeries | null | undefined): void {
@@ -253,17 +320,37 @@ export class StationReadingController {
     // Without a record of its own the station keeps the record it was handed, so its name still shows.
     this.current.set(found ?? record);
     this.showContent();
-    this.time.set(found ? formatDate(found.ts, 'LLLL') : '');
-    // A station the store has no record of is shown as not installed.
-    if (!found || (!present(found.pm2_5_AQHI) && !present(found.pm2_5))) return this.showNoReading(NOT_INSTALLED);
-    // An index of 0 is no current reading, with or without a PM2.5 figure.
-    if (readsAsZero(found.pm2_5_AQHI)) return this.showNoReading(OFFLINE);
-    const { pm2_5, id } = found;
-    this.setCircle(pm2_5, 'PM2_5', found.pm2_5_Msg);
-    this.noReading.set(false);
-    this.hourValue.set(pm2_5);
+    this.showHourTime(found);
+    if (found) this.loaded('pm2_5', { kind: 'hourly' }, { hour: found });
+    const id = this.showHourRecord(found);
+    if (id === null) return;
+    const pm2_5 = found?.pm2_5;
     this.timer.schedule(READING_DRAW_DELAY, () => this.containergauge(pm2_5));
     this.timer.schedule(READING_DRAW_DELAY, () => void this.history.getMaps(id));
+  }
+
+  private showHourTime(found: MapPoint | undefined): void {
+    this.time.set(found ? formatDate(found.ts, 'LLLL') : '');
+    this.rawTime.set(found?.ts ?? null);
+    this.keptValues.set(false);
+  }
+
+  /** The circle for a one-hour record; the station's identifier when it has a reading to draw. */
+  private showHourRecord(found: MapPoint | undefined): StationId | null {
+    // A station the store has no record of is shown as not installed.
+    if (!found || (!present(found.pm2_5_AQHI) && !present(found.pm2_5))) {
+      this.showNoReading(NOT_INSTALLED);
+      return null;
+    }
+    // An index of 0 is no current reading, with or without a PM2.5 figure.
+    if (readsAsZero(found.pm2_5_AQHI)) {
+      this.showNoReading(OFFLINE);
+      return null;
+    }
+    this.setCircle(found.pm2_5, 'PM2_5', found.pm2_5_Msg);
+    this.noReading.set(false);
+    this.hourValue.set(found.pm2_5);
+    return found.id;
   }
 
   private async dayLoad(record: StationRecord): Promise<void> {
@@ -272,17 +359,36 @@ export class StationReadingController {
     this.history.segmentAQHI.set('aqhipm2_5');
     const found = await this.maps[this.variant.dayRecordCall](id);
     this.current.set(found ?? record);
-    if (!found) this.showNoReading(NOT_INSTALLED);
-    else if (this.dayOffline(found)) this.showNoReading(OFFLINE);
-    else {
+    if (this.showDayRecord(found) && found) {
       const index = found.pm2_5_AQHI;
       this.timer.schedule(READING_DRAW_DELAY, () => this.containergaugeAQHI(index));
-      this.setCircle(index, 'AQHI', found.pm2_5_Msg);
-      this.noReading.set(false);
       this.history.segmentDay.set('aqhipm2_5');
     }
     this.showContent();
+    if (found) this.loaded('aqhi', { kind: 'hourly' }, { day: found });
     await this.history.loadDayHistory(id);
+  }
+
+  /** The circle for a 24-hour record; true when it has a reading. */
+  private showDayRecord(found: MapPoint | undefined): boolean {
+    if (!found) this.showNoReading(NOT_INSTALLED);
+    else if (this.dayOffline(found)) this.showNoReading(OFFLINE);
+    else {
+      this.setCircle(found.pm2_5_AQHI, 'AQHI', found.pm2_5_Msg);
+      this.noReading.set(false);
+      return true;
+    }
+    return false;
+  }
+
+  /** The 24-hour view takes the time of its series; a series without one is shown with the phone's time. */
+  private showDayTime(time: string | undefined): void {
+    this.time.set(formatDate(time ?? new Date(), 'LLLL'));
+    // The age is the record's own when the series names no time.
+    this.rawTime.set(time ?? this.current().ts ?? null);
+    this.keptValues.set(false);
+    const shown = this.lastShown();
+    if (time && shown?.day) this.setShown({ ...shown, dayTime: time });
   }
 
   private dayOffline(record: MapPoint): boolean {
@@ -291,11 +397,68 @@ export class StationReadingController {
       : !present(record.pm2_5_AQHI) && !present(record.pm2_5);
   }
 
-  private enter(view: ReadingView): void {
+  /**
+   * A load has shown its view whole: it says when newer data is due, and its readings join those kept of
+   * the station (another station starts afresh).
+   */
+  private loaded(view: ReadingView, due: RefreshDue, readings: Omit<ShownReadings, 'station'>): void {
+    if (this.shown() === view) this.dues.next(due);
+    const station = this.current();
+    const before = this.lastShown();
+    const same = before && present(station.id) && sameStation(before.station.id as StationId, station.id);
+    const base = same ? before : {};
+    this.setShown({ ...base, ...readings, station: stationPart(station) });
+  }
+
+  private setShown(shown: ShownReadings): void {
+    this.lastShown.set(shown);
+    this.shownWhole.next(shown);
+  }
+
+  /**
+   * Shows readings kept from an earlier start, at once and without a request, marked as not current. A view
+   * the kept readings do not cover shows nothing and keeps the spinner. Loads that follow replace them.
+   */
+  showKept(kept: ShownReadings): void {
+    const view = this.segment();
+    this.current.set(
+      view === 'pm2_5' ? (kept.hour ?? kept.station) : view === 'aqhi' ? (kept.day ?? kept.station) : kept.station,
+    );
+    if (view === 'pm2_5min' && kept.minute) {
+      const minute = kept.minute;
+      this.shown.set(view);
+      this.showMinuteTime(minute);
+      if (present(minute.sql_pm2_5) && minute.online) {
+        this.setCircle(minute.sql_pm2_5, 'PM2_5', minute.pm2_5_Msg);
+        this.hourValue.set(minute.sql_pm2_5);
+      } else this.showNoReading(OFFLINE);
+      this.showMinuteReadings(minute);
+    } else if (view === 'pm2_5' && kept.hour) {
+      this.shown.set(view);
+      this.showHourTime(kept.hour);
+      this.showHourRecord(kept.hour);
+    } else if (view === 'aqhi' && kept.day) {
+      this.shown.set(view);
+      this.showDayRecord(kept.day);
+      this.time.set(formatDate(kept.dayTime ?? kept.day.ts, 'LLLL'));
+      this.rawTime.set(kept.dayTime ?? kept.day.ts);
+    } else return;
+    this.keptValues.set(true);
+    this.showContent();
+  }
+
+  /**
+   * Enters a view. A reload of the view already on screen keeps its values shown until the new ones come
+   * (a refresh, or a start over kept readings); true in that case.
+   */
+  private enter(view: ReadingView): boolean {
+    if (view !== 'pm2_5min') this.historyVisited.set(true);
+    const quiet = this.content() && this.shown() === view;
+    this.shown.set(view);
+    if (quiet) return true;
     this.content.set(false);
     this.spinner.set(true);
-    this.shown.set(view);
-    if (view !== 'pm2_5min') this.historyVisited.set(true);
+    return false;
   }
 
   private showContent(): void {

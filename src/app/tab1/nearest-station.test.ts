@@ -87,37 +87,84 @@ describe('NearestStation', () => {
     expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.95 });
   });
 
-  it.each([
-    ['refused', false, ['hasCoarsePermission', 'canRequestPreciseLocation', 'requestCoarsePermission']],
-    [
-      'granted',
-      true,
-      [
-        'hasCoarsePermission',
-        'canRequestPreciseLocation',
-        'requestCoarsePermission',
-        'requestHighAccuracy',
-        'currentPosition',
-      ],
-    ],
-  ])('asks for the permission when it is missing; %s', async (_case, grant, calls) => {
+  it('asks for the permission when it is missing, and goes on when it is granted', async () => {
     phone.permission = false;
-    phone.grantOnRequest = grant;
     const done = flow.loadDataStore(true);
     await t.wait(0);
-    if (grant) {
-      await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
-      await showsMinute(7);
-    }
+    await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
+    await showsMinute(7);
     await done;
-    expect(phone.calls).toEqual(calls);
+    expect(phone.calls).toEqual([
+      'hasCoarsePermission',
+      'canRequestPreciseLocation',
+      'requestCoarsePermission',
+      'requestHighAccuracy',
+      'currentPosition',
+    ]);
   });
 
-  it('stops silently when the position cannot be read', async () => {
+  const WARNING = { header: 'คำเตือน!', message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง' };
+  const withoutPosition: [string, (phone: FakeLocation) => void][] = [
+    ['the permission is refused', (p) => ((p.permission = false), (p.grantOnRequest = false))],
+    ['precise location is declined', (p) => (p.highAccuracy = false)],
+    ['the position cannot be read', (p) => (p.position = new Error('timeout'))],
+  ];
+
+  describe.each(withoutPosition)('when %s', (_case, refuse) => {
+    it('with no stored position, warns once a run and shows the default station', async () => {
+      refuse(phone);
+      const done = flow.loadDataStore(true);
+      await t.wait(0);
+      expect(dialogs.alerts).toEqual([expect.objectContaining(WARNING)]);
+      dialogs.answerAlert('ตกลง');
+      await t.wait(0);
+      await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(8, { poi_lat: 18.8, poi_lng: 98.99 })]);
+      await showsMinute(8);
+      await done;
+      expect(t.reading.station()).toMatchObject({ id: 8 });
+      expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.99 });
+
+      // The position button asks again; a second failure in the same run does not warn again.
+      storage.values.clear();
+      const again = flow.checkGPSPermission();
+      await t.wait(0);
+      expect(dialogs.alerts).toHaveLength(1);
+      await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(8)]);
+      await t.answer(own('realtimes-admin', 8), minuteSeries());
+      await again;
+    });
+
+    it('with a stored position, uses it without a dialog and keeps it', async () => {
+      storage.values.set('latitude', '18.75');
+      storage.values.set('longitude', '98.91');
+      refuse(phone);
+      const done = flow.loadDataStore(true);
+      await t.wait(0);
+      await t.answer(at('distance_poi', 18.75, 98.91), [point(9, { distance_poi: 2 })]);
+      await showsMinute(9);
+      await done;
+      expect(dialogs.alerts).toEqual([]);
+      expect(t.reading.station()).toMatchObject({ id: 9 });
+      expect(flow.currentPOI_distance_poi()).toBe('2 กม.');
+      expect(storage.writes).toEqual([]);
+    });
+  });
+
+  it('shows an offline default station as an offline station rather than nothing', async () => {
     phone.position = new Error('timeout');
-    await flow.loadDataStore(true);
-    expect(dialogs.alerts).toEqual([]);
-    expect(t.reading.mapSpinnerLoading()).toBe(true);
+    const done = flow.loadDataStore(true);
+    await t.wait(0);
+    dialogs.answerAlert('ตกลง');
+    await t.wait(0);
+    // A station missing from the hourly list is named by its own record.
+    await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(12, { online: false, name: 'สถานี 12' })]);
+    await t.answer(own('realtimes', 12), minute({ online: false, sql_pm2_5: null }));
+    await done;
+    expect(t.reading.station()).toMatchObject({ id: 12, area_name: 'สถานี 12' });
+    expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: 'ออฟไลน์' });
+    expect(t.reading.mapSpinnerLoading()).toBe(false);
+    // The default position stays stored: an offline station's own position is not the one to keep.
+    expect(storage.values.get('latitude')).toBe('18.7905099');
   });
 
   it('falls back to the default position when the permission check fails, and keeps its station’s position', async () => {

@@ -17,6 +17,17 @@ const OK_BUTTONS = [
   { text: 'ตกลง', role: OK },
 ];
 const NEARBY_ONLINE_MESSAGE = 'กดตกลงเพื่อแสดงข้อมูลจากจุดออนไลน์ใกล้เคียง';
+const DEFAULT_POSITION_WARNING = {
+  header: 'คำเตือน!',
+  message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง',
+  buttons: [{ text: 'ตกลง' }],
+};
+
+/** Whether the warning that the default position is used has been shown in this run; it shows once. */
+@Injectable({ providedIn: 'root' })
+export class DefaultPositionWarning {
+  shown = false;
+}
 
 /** Distances in the dialog titles are kilometres as the server gives them, written as JavaScript writes them. */
 const km = (point: NearestPoint) => `${point.distance_poi}`;
@@ -34,6 +45,7 @@ export class NearestStation {
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogsService);
   private readonly reading = inject(StationReadingController);
+  private readonly warning = inject(DefaultPositionWarning);
 
   /** Home's copy of the position in use. */
   readonly locationCoords: { latitude: Coordinate; longitude: Coordinate } = { latitude: null, longitude: null };
@@ -80,10 +92,12 @@ export class NearestStation {
     // A precise-location service that asks the user itself takes over from here.
     if (await this.location.canRequestPreciseLocation()) return;
     if (await this.location.requestCoarsePermission()) await this.askToTurnOnGPS();
+    else await this.withoutPhonePosition();
   }
 
   async askToTurnOnGPS(): Promise<void> {
     if (await this.location.requestHighAccuracy()) await this.getLocationCoordinates();
+    else await this.withoutPhonePosition();
   }
 
   /** The phone's position, and the station for it. */
@@ -93,7 +107,7 @@ export class NearestStation {
     try {
       ({ latitude, longitude } = await this.location.currentPosition());
     } catch {
-      return;
+      return this.withoutPhonePosition();
     }
     this.usePosition(latitude, longitude);
     try {
@@ -129,18 +143,59 @@ export class NearestStation {
   /** The default position, after the permission check failed. */
   async getLocationDefault(): Promise<void> {
     // Closing the warning in any way counts as its one button.
-    await this.dialogs.alert({
-      header: 'คำเตือน!',
-      message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง',
-      buttons: [{ text: 'ตกลง' }],
-    });
+    await this.dialogs.alert(DEFAULT_POSITION_WARNING);
+    this.warning.shown = true;
+    await this.useDefaultPosition();
+  }
+
+  /**
+   * The permission refused, precise location declined or the position unreadable: the position stored
+   * before, as a later showing uses it, so that one failed reading never puts the default in place of a
+   * returning user's own position; without one, the default position, after its warning (once a run).
+   */
+  private async withoutPhonePosition(): Promise<void> {
+    if (await this.hasStoredPosition()) return this.LoadLocationCoordinates();
+    if (!this.warning.shown) {
+      this.warning.shown = true;
+      await this.dialogs.alert(DEFAULT_POSITION_WARNING);
+    }
+    await this.useDefaultPosition();
+  }
+
+  private async hasStoredPosition(): Promise<boolean> {
+    try {
+      const [latitude, longitude] = await Promise.all([
+        this.storage.readNumber('latitude'),
+        this.storage.readNumber('longitude'),
+      ]);
+      return latitude !== null && longitude !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The server's station for the default position. An offline one is shown too, as an offline station:
+   * Home would otherwise keep its spinner with no way out.
+   */
+  private async useDefaultPosition(): Promise<void> {
     const { latitude, longitude } = DEFAULT_POSITION;
     this.usePosition(latitude, longitude);
     try {
       const point = (await this.maps.getDefault_poi(latitude, longitude))[0];
-      if (!point?.online) return;
-      this.usePosition(point.poi_lat, point.poi_lng);
-      await this.choose(point);
+      if (!point) return;
+      if (point.online) {
+        this.usePosition(point.poi_lat, point.poi_lng);
+        return await this.choose(point);
+      }
+      // An offline station may be missing from the hourly list; its own record then names it.
+      this.getDistance_poi_latest = point;
+      this.distance.set(distanceText(point.distance_poi));
+      const listed = this.maps.findMapGEOlocation(point.id);
+      await this.reading.load(
+        this.reading.segment(),
+        listed ?? { id: point.id, area_name: point.name ?? '', districts: point.districts },
+      );
     } catch (error) {
       stopOnRequestFailure(error);
     }

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, type On
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,8 +20,10 @@ import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
 import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
+import { ScreenRefresh, type RefresherEvent } from '../station/screen-refresh';
 import { ReadingViewToggleComponent } from '../station/view-toggle/view-toggle.component';
 import { StartUpSettled } from '../start-up-settled';
+import { KeptReadings } from './kept-readings';
 import { NearestStation } from './nearest-station';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
@@ -29,12 +33,14 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [provideStationReading(HOME_READING), NearestStation],
+  providers: [provideStationReading(HOME_READING), NearestStation, ScreenRefresh, KeptReadings],
   imports: [
     IonContent,
     ScrollRegionFocusDirective,
     IonButton,
     IonIcon,
+    IonRefresher,
+    IonRefresherContent,
     PageHeaderComponent,
     TranslatePipe,
     ReadingViewToggleComponent,
@@ -50,6 +56,8 @@ export class Tab1Page implements OnDestroy {
   private readonly startUp = inject(StartUpSettled);
   protected readonly reading = inject(StationReadingController);
   protected readonly nearest = inject(NearestStation);
+  protected readonly refresh = inject(ScreenRefresh);
+  private readonly kept = inject(KeptReadings);
 
   /** The first showing started when Home was created; its first entry must not start it again. */
   private firstShowingStarted: boolean;
@@ -60,29 +68,41 @@ export class Tab1Page implements OnDestroy {
     // The station shown is kept, so that alerts can watch it while the app is closed.
     const lastStation = inject(LastHomeStation);
     effect(() => lastStation.remember(this.reading.station()));
+    // A refresh reloads the view on screen as a switch to the same view does.
+    this.refresh.connect({ reload: () => this.nearest.loadDataStore(false), dueChanges: this.reading.dueChanges });
+    this.reading.shownChanges.subscribe((shown) => void this.kept.keep(shown));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
-    void this.showNearestStation().finally(() => this.startUp.homeFirstLoadDone());
+    void this.refresh.run(() => this.showNearestStation()).finally(() => this.startUp.homeFirstLoadDone());
     this.firstShowingStarted = true;
+    // Beside the first showing, not before it: the kept readings must not hold back the fresh ones.
+    void this.showKeptReadings();
   }
 
   ionViewWillEnter(): void {
     this.backButton.take(this, () => void this.confirmExit(), 'screen', this.host);
+    this.refresh.start();
     if (this.firstShowingStarted) {
       this.firstShowingStarted = false;
       return;
     }
     this.reading.resetMinuteCache();
-    void this.showNearestStation();
+    void this.refresh.run(() => this.showNearestStation());
   }
 
   ionViewWillLeave(): void {
     this.backButton.release(this);
+    this.refresh.stop();
   }
 
   /** A menu screen opened as the new root destroys the tabs without telling Home it was left. */
   ngOnDestroy(): void {
     this.backButton.release(this);
+    this.refresh.destroy();
+  }
+
+  protected pull(event: RefresherEvent): void {
+    void this.refresh.pull(event);
   }
 
   /** A switch of the view asks again for the nearest station of the stored position, then loads the view. */
@@ -107,6 +127,12 @@ export class Tab1Page implements OnDestroy {
       return stopOnRequestFailure(error);
     }
     await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+  }
+
+  /** The readings of the last start, shown until the first fresh ones have come (and not after). */
+  private async showKeptReadings(): Promise<void> {
+    const kept = await this.kept.read();
+    if (kept && !this.reading.mapDataShow()) this.reading.showKept(kept);
   }
 
   private async confirmExit(): Promise<void> {

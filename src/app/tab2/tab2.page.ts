@@ -36,6 +36,7 @@ import { MapFactory, type GeoPoint, type MapOverlay, type MapSetup, type MapSurf
 import { TimerService } from '../platform/timer.service';
 import { MapsService, type HotspotList } from '../service/maps.service';
 import { PROVINCE_PLACE_CODE, PlaceFileLoader } from '../service/place-files';
+import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer } from './hotspot-layers';
 import { onePerAreaCode } from './one-per-area';
 import { AREA_LINE_COLOR, PlaceOutlines } from './place-outlines';
@@ -96,6 +97,7 @@ interface HotspotBuild {
     IonFabButton,
     IonFabList,
     PageHeaderComponent,
+    ReadingAgeComponent,
   ],
 })
 export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
@@ -113,6 +115,8 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   protected readonly segment = signal<Tab2Segment>('pm_area');
   /** Creation time of the last minute list, as shown; absent until the first list. */
   protected readonly ts = signal<string | undefined>(undefined);
+  /** The same time as the reply gives it, which its age is counted from. */
+  protected readonly listTime = signal<string | undefined>(undefined);
   protected readonly gistda_ts = signal<string | undefined>(undefined);
   protected readonly gistda_viirs_ts = signal<string | undefined>(undefined);
   protected readonly areaMapReady = signal(false);
@@ -211,6 +215,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
       return;
     }
     this.ts.set(formatDate(list.ts ?? '', 'LLLL'));
+    this.listTime.set(list.ts);
     const areas = onePerAreaCode(list.data);
     this.mapL?.clearOverlays();
     for (const record of areas) this.outlines.policonMap(record.area_code, record.area_name, record.fillColor);

@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
 
 import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
-import { setDateLocale } from '../air/dates';
+import { formatDate, setDateLocale } from '../air/dates';
+import { isStale } from '../air/reading-age';
 import { dialGaugeOptions } from '../air/gauge-options';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { AREA24_GAUGE_DELAY } from '../platform/delays';
+import { MinuteClock } from '../platform/minute-clock.service';
 import { TimerService } from '../platform/timer.service';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
@@ -27,6 +31,7 @@ import {
 } from '../station/history/history-charts';
 import { PollutantToggleComponent } from '../station/history/pollutant-toggle.component';
 import { PmTextComponent } from '../station/pm-text.component';
+import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
 import { area24Reading, type Area24Reading } from './area24-reading';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
@@ -54,6 +59,8 @@ const AREA24_CHARTS = {
     PmTextComponent,
     PollutantToggleComponent,
     DetailFailureComponent,
+    ReadingAgeComponent,
+    IonIcon,
   ],
 })
 export class Tab2detail24hPage {
@@ -61,6 +68,7 @@ export class Tab2detail24hPage {
   private readonly api = inject(ApiClient);
   private readonly timer = inject(TimerService);
   private readonly surface = injectChartSurface();
+  private readonly clock = inject(MinuteClock);
   /** Worked out once, when the screen is created. */
   private readonly stamp = hourStamp(new Date());
 
@@ -73,11 +81,15 @@ export class Tab2detail24hPage {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
   });
+  /** The record's own time: the list does not say how old its index is otherwise. */
+  protected readonly timeText = computed(() => formatDate(this.mapPoint()?.ts ?? '', 'LLLL'));
+  protected readonly stale = computed(() => isStale('index', this.mapPoint()?.ts, this.clock.now()));
   protected readonly adviceTable: AdviceSet = ADVICE_TABLE_SET_2;
   protected readonly segment = signal<IndexPollutant>('aqhipm2_5');
   private mapData: HistorySeries | null = null;
 
   constructor() {
+    addIcons({ timeOutline });
     setDateLocale();
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))

@@ -3,7 +3,10 @@
 // list. Kept apart from the page so the rules can be driven with fake timers and a fake store.
 
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
+import { Subject } from 'rxjs';
 
+import type { ReadingKind } from '../air/reading-age';
+import { minuteListDue, type RefreshDue } from '../air/refresh-timing';
 import { stationFilter } from '../air/station-filter';
 import type { MapPoint } from '../service/replies';
 import { RANKING_VIEWS, type RankingView } from './ranking-views';
@@ -48,7 +51,16 @@ interface ViewState {
   /** The time that came with the list; null until a list has arrived. */
   readonly time: WritableSignal<string | null>;
   readonly hidden: WritableSignal<boolean>;
+  /** The search text as last typed, so that a refreshed list comes back filtered as it was. */
+  text: string;
 }
+
+/** The kind of reading each view's list holds, for its age limit. */
+const LIST_READING_KIND: Readonly<Record<RankingView, ReadingKind>> = {
+  pm2_5: 'minute',
+  pm2_5hour: 'hourly',
+  aqhi: 'index',
+};
 
 function viewState(): ViewState {
   return {
@@ -57,6 +69,7 @@ function viewState(): ViewState {
     filter: () => [],
     time: signal(null),
     hidden: signal(false),
+    text: '',
   };
 }
 
@@ -81,6 +94,12 @@ export class RankingLists {
   readonly rows: Signal<readonly RankingRow[]>;
   /** The shown view's filter matches none of its stations. */
   readonly nothingFound: Signal<boolean>;
+  /** The own time (`create`) of the list on screen; null before it has come. */
+  readonly shownTime = computed(() => this.views[this.shownView()].time());
+  readonly shownKind = computed(() => LIST_READING_KIND[this.shownView()]);
+  private readonly dues = new Subject<RefreshDue>();
+  /** After each list of the view on screen has come: when a newer one is due. */
+  readonly dueChanges = this.dues.asObservable();
 
   constructor(private readonly deps: RankingDeps) {
     this.openedAt = deps.timeText();
@@ -152,7 +171,31 @@ export class RankingLists {
   /** Filters a view's list by the search text, as typed, always from the full list. */
   portChange(view: RankingView, text: string): void {
     const state = this.views[view];
+    state.text = text;
     state.shown.set(state.filter(text));
+  }
+
+  /**
+   * Asks again for the list on screen (the minute view too, which a switch serves from the list held) and
+   * shows it under the same search text. A failed request keeps the list as it was.
+   */
+  async refresh(): Promise<void> {
+    const view = this.shownView();
+    let list: StationList;
+    try {
+      list = await this.request(view);
+    } catch {
+      return;
+    }
+    this.receive(view, list);
+    const state = this.views[view];
+    if (state.text) state.shown.set(state.filter(state.text));
+  }
+
+  private request(view: RankingView): Promise<StationList> {
+    const { store } = this.deps;
+    if (view === 'pm2_5') return store.getMapsMinList();
+    return view === 'pm2_5hour' ? store.getMapsList() : store.getMaps24();
   }
 
   private receive(view: RankingView, list: StationList): void {
@@ -160,14 +203,23 @@ export class RankingLists {
     state.full.set(list.data);
     state.filter = stationFilter(list.data);
     state.shown.set(list.data);
+    state.text = '';
     state.time.set(list.ts ?? null);
+    if (view === this.shownView()) this.dues.next(this.dueOf(view));
   }
 
   private switchTo(view: RankingView): void {
     const state = this.views[view];
     state.shown.set(state.full());
+    state.text = '';
+    const switched = this.shownView() !== view;
     this.shownView.set(view);
     this.showOnly(view);
+    if (switched) this.dues.next(this.dueOf(view));
+  }
+
+  private dueOf(view: RankingView): RefreshDue {
+    return view === 'pm2_5' ? minuteListDue(this.views[view].time()) : { kind: 'hourly' };
   }
 
   private showOnly(view: RankingView): void {

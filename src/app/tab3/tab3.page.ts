@@ -14,6 +14,8 @@ import {
   IonContent,
   IonHeader,
   IonLabel,
+  IonRefresher,
+  IonRefresherContent,
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
@@ -33,7 +35,10 @@ import { mapDetailLink, pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
 import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { OfflineBannerComponent } from '../station/offline-banner/offline-banner.component';
 import { PmTextComponent } from '../station/pm-text.component';
+import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
+import { ScreenRefresh, type RefresherEvent } from '../station/screen-refresh';
 import { rankingBadgeClass, rankingBadgeText } from './ranking-badge';
 import { RankingLists, type RankingRow } from './ranking-lists';
 import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
@@ -45,9 +50,14 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenRefresh],
   imports: [
     IonContent,
     ScrollRegionFocusDirective,
+    IonRefresher,
+    IonRefresherContent,
+    ReadingAgeComponent,
+    OfflineBannerComponent,
     IonHeader,
     IonToolbar,
     IonSegment,
@@ -69,6 +79,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly timer = inject(TimerService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly refresh = inject(ScreenRefresh);
 
   protected readonly views = RANKING_VIEWS;
   protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
@@ -87,6 +98,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     setDateLocale();
+    this.refresh.connect({ reload: () => this.lists.refresh(), dueChanges: this.lists.dueChanges });
   }
 
   ionViewDidEnter(): void {
@@ -94,16 +106,23 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.viewport().checkViewportSize();
     this.takeBackButton();
     this.clearSearchBar();
-    void this.lists.reload();
+    this.refresh.start();
+    void this.refresh.run(() => this.lists.reload());
   }
 
   ionViewWillLeave(): void {
     this.backButton.release(this);
+    this.refresh.stop();
   }
 
   /** A menu screen opened as the new root destroys the tabs without telling Ranking it was left. */
   ngOnDestroy(): void {
     this.backButton.release(this);
+    this.refresh.destroy();
+  }
+
+  protected pull(event: RefresherEvent): void {
+    void this.refresh.pull(event);
   }
 
   /** A switch ends on the full list of the new view, so it ends with an empty bar too. */

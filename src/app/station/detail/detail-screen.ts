@@ -1,12 +1,13 @@
-import { Directive, InjectionToken, inject, type Provider } from '@angular/core';
+import { Directive, InjectionToken, inject, type OnDestroy, type Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 
 import { setDateLocale } from '../../air/dates';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
 import type { ReadingVariant } from '../reading-variant';
+import { ScreenRefresh, type RefresherEvent } from '../screen-refresh';
 import { StationReadingComponent } from '../station-reading.component';
 import { StationReadingController, provideStationReading } from '../station-reading.controller';
 import { ReadingViewToggleComponent } from '../view-toggle/view-toggle.component';
@@ -18,6 +19,8 @@ import { DetailSetUp, type DetailScreen } from './detail-set-up';
 export const DETAIL_SCREEN_IMPORTS = [
   IonContent,
   ScrollRegionFocusDirective,
+  IonRefresher,
+  IonRefresherContent,
   PageHeaderComponent,
   ReadingViewToggleComponent,
   StationReadingComponent,
@@ -28,7 +31,7 @@ const DETAIL_SCREEN = new InjectionToken<DetailScreen>('DetailScreen');
 
 /** A detail screen's kind, its own reading body in its variant, and its own set-up. */
 export function provideDetailScreen(screen: DetailScreen, variant: ReadingVariant): Provider[] {
-  return [{ provide: DETAIL_SCREEN, useValue: screen }, provideStationReading(variant), DetailSetUp];
+  return [{ provide: DETAIL_SCREEN, useValue: screen }, provideStationReading(variant), DetailSetUp, ScreenRefresh];
 }
 
 /**
@@ -36,14 +39,42 @@ export function provideDetailScreen(screen: DetailScreen, variant: ReadingVarian
  * views. They differ in their reading variant and in where the station is looked up.
  */
 @Directive()
-export abstract class StationDetailScreen {
+export abstract class StationDetailScreen implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   protected readonly reading = inject(StationReadingController);
   protected readonly setUp = inject(DetailSetUp);
+  private readonly refresh = inject(ScreenRefresh);
+  private readonly screen = inject(DETAIL_SCREEN);
 
   constructor() {
     setDateLocale();
-    void this.setUp.open(inject(DETAIL_SCREEN), readDetailRoute(this.route.snapshot.paramMap));
+    this.refresh.connect({ reload: () => this.reload(), dueChanges: this.reading.dueChanges });
+    void this.refresh.run(() => this.open());
+  }
+
+  ionViewDidEnter(): void {
+    this.refresh.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.refresh.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.refresh.destroy();
+  }
+
+  protected pull(event: RefresherEvent): void {
+    void this.refresh.pull(event);
+  }
+
+  /** A station that could not be shown is opened again from its route; a shown one reloads its view. */
+  private reload(): Promise<void> {
+    return this.setUp.failed() ? this.open() : this.reading.reloadInPlace();
+  }
+
+  private open(): Promise<void> {
+    return this.setUp.open(this.screen, readDetailRoute(this.route.snapshot.paramMap));
   }
 
   /** A switch of the view loads it for the station of the last load. */

@@ -67,6 +67,7 @@ export class DetailSetUp {
 
   async open(screen: DetailScreen, route: DetailRoute): Promise<void> {
     this.routeName = route.areaName;
+    this.failure.set(false);
     this.reading.resetMinuteCache();
     this.reading.segment.set(route.view);
     const plan = detailSetUpPlan(screen, route.source, route.view);

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import { currentHourText, formatDate } from '../../air/dates';
+import { currentHourText } from '../../air/dates';
 import { array_avg, array_max, array_min } from '../../air/summaries';
 import { READING_DRAW_DELAY } from '../../platform/delays';
 import type { TimerService } from '../../platform/timer.service';
@@ -33,8 +33,8 @@ export interface HistoryHost {
   readonly stamp: string;
   /** Draws into an area if it is shown now. */
   draw(area: keyof ReadingAreas, drawing: ReadingDrawing): void;
-  /** Sets the view's time text to that of the 24-hour series. */
-  setSeriesTime(text: string): void;
+  /** Sets the view's time to that of the 24-hour series (undefined when the reply names none). */
+  setSeriesTime(time: string | undefined): void;
   currentStationId(): StationId | null | undefined;
 }
 
@@ -99,7 +99,7 @@ export class StationHistory {
     }
     const series = raw.reply.data;
     this.hourSeries.set(series);
-    this.deps.setSeriesTime(formatDate(raw.reply.ts ?? new Date(), 'LLLL'));
+    this.deps.setSeriesTime(raw.reply.ts);
     if (series?.pm2_5) {
       this.deps.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyIndex());
       this.deps.timer.schedule(READING_DRAW_DELAY, () => this.drawHourlyConcentration());

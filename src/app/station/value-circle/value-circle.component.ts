@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+
 import type { Category } from '../../air/category-scale';
 import { valueCircleName, type SpokenView } from '../../air/spoken-texts';
+import { NOT_CURRENT_TEXT } from '../../air/reading-age';
 import { PmTextComponent } from '../pm-text.component';
 
 /**
@@ -14,7 +19,7 @@ import { PmTextComponent } from '../pm-text.component';
   templateUrl: './value-circle.component.html',
   styleUrl: './value-circle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PmTextComponent],
+  imports: [PmTextComponent, IonIcon],
 })
 export class ValueCircleComponent {
   readonly category = input.required<Category>();
@@ -28,4 +33,15 @@ export class ValueCircleComponent {
   readonly message = input<string | null | undefined>('');
 
   protected readonly spokenName = computed(() => valueCircleName(this.view(), this.value(), this.message()));
+  /**
+   * The value is not the air now (too old, or kept from an earlier start): the circle keeps its category's
+   * colour, so the value still reads as what it was, and carries a mark and the words that say so.
+   */
+  readonly notCurrent = input(false);
+
+  protected readonly notCurrentText = NOT_CURRENT_TEXT;
+
+  constructor() {
+    addIcons({ warning });
+  }
 }
