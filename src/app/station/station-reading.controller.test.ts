@@ -352,6 +352,137 @@ describe('StationReadingController', () => {
     });
   });
 
+  describe('age and freshness', () => {
+    it('marks a minute reading not current once it is more than 10 minutes old, counting on by itself', async () => {
+      start();
+      // The reading of 10:29 is shown at 10:30: one minute old.
+      await minuteLoad(7);
+      expect(t.reading.readingTime()).toBe('2026-12-23 10:29:00');
+      expect(t.reading.readingKind()).toBe('minute');
+      expect(t.reading.notCurrent()).toBe(false);
+      // 10:39:00 is ten minutes exactly: still current; the clock moves on at each whole minute.
+      await t.wait(9 * 60_000);
+      expect(t.reading.notCurrent()).toBe(false);
+      await t.wait(60_000);
+      expect(t.reading.notCurrent()).toBe(true);
+      t.http.match(() => true);
+    });
+
+    it.each<['pm2_5' | 'aqhi', string, boolean]>([
+      ['pm2_5', '2026-12-23 08:30:00', false],
+      ['pm2_5', '2026-12-23 08:29:59', true],
+      ['aqhi', '2026-12-23 07:30:00', false],
+      ['aqhi', '2026-12-23 07:29:59', true],
+    ])('a %s reading of %s at 10:30 is not current: %s', async (view, time, stale) => {
+      start(STATION_DETAIL_READING);
+      t.reading.segment.set(view);
+      const done = t.reading.load(view, station(9));
+      if (view === 'pm2_5') {
+        await t.answer(byId('pm', 9), [station(9, { ts: time })], { create: time });
+      } else {
+        await t.answer(byId('aqhi', 9), [station(9)], { create: time });
+        await t.answer(own('mapAQHI24h', 9), historySeries(), { ts: time });
+      }
+      await done;
+      expect(t.reading.notCurrent()).toBe(stale);
+      await t.wait(1000);
+      t.http.match(() => true);
+    });
+
+    it('tells what is due next: the minute reading’s exp, or the next hour', async () => {
+      start(STATION_DETAIL_READING);
+      const dues: unknown[] = [];
+      t.reading.dueChanges.subscribe((due) => dues.push(due));
+      await minuteLoad(7);
+      t.reading.segment.set('pm2_5');
+      const hour = t.reading.loadDataStore();
+      await t.answer(byId('pm', 7), [station(7)]);
+      await hour;
+      expect(dues).toEqual([{ kind: 'minute', exp: START.getTime() + 60_000 }, { kind: 'hourly' }]);
+      await t.wait(1000);
+      t.http.match(() => true);
+    });
+  });
+
+  describe('refresh in place', () => {
+    it('keeps the shown values while the reload runs, and when its request fails', async () => {
+      start(STATION_DETAIL_READING);
+      await minuteLoad(7, minute({ sql_pm2_5: 40, exp: START.getTime() }));
+      const reload = t.reading.reloadInPlace();
+      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.mapSpinnerLoading()).toBe(false);
+      await t.fail(own('realtimes', 7));
+      await reload;
+      expect(t.reading.circle()).toMatchObject({ value: 40 });
+      expect(t.reading.mapDataShow()).toBe(true);
+      t.http.match(() => true);
+    });
+
+    it('a switch to another view still hides the one before', async () => {
+      start(STATION_DETAIL_READING);
+      await minuteLoad(7);
+      t.reading.segment.set('pm2_5');
+      void t.reading.loadDataStore();
+      expect(t.reading.mapDataShow()).toBe(false);
+      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      t.http.match(() => true);
+    });
+  });
+
+  describe('kept readings', () => {
+    const kept = {
+      station: { id: 7, area_name: 'สถานี 7', districts: 'สุเทพ', amphures: 'เมืองเชียงใหม่', province: 'เชียงใหม่' },
+      minute: minute({ sql_pm2_5: 55, ts: '2026-12-23 10:28:00' }),
+    };
+
+    it('shows kept readings at once, marked not current, then the fresh ones unmarked', async () => {
+      start();
+      const done = t.reading.loadPM2_5min(station(7));
+      t.reading.showKept(kept);
+      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.mapSpinnerLoading()).toBe(false);
+      expect(t.reading.circle()).toMatchObject({ category: 'orange', value: 55 });
+      expect(t.reading.readings()).toMatchObject({ pm2_5: 55 });
+      expect(t.reading.station()).toMatchObject({ area_name: 'สถานี 7' });
+      expect(t.reading.kept()).toBe(true);
+      // Two minutes old, well within the limit, but kept from an earlier start.
+      expect(t.reading.notCurrent()).toBe(true);
+      await t.answer(own('realtimes', 7), minute({ sql_pm2_5: 20 }));
+      await t.answer(own('realtimes-admin', 7), minuteSeries());
+      await done;
+      expect(t.reading.circle()).toMatchObject({ value: 20 });
+      expect(t.reading.kept()).toBe(false);
+      expect(t.reading.notCurrent()).toBe(false);
+    });
+
+    it('adds each whole load to the readings it keeps, and starts afresh for another station', async () => {
+      start();
+      const shown: unknown[] = [];
+      t.reading.shownChanges.subscribe((s) => shown.push(s));
+      await minuteLoad(7);
+      t.reading.segment.set('pm2_5');
+      const hour = t.reading.load('pm2_5', station(7));
+      await t.answer(byId('pm', 7), [station(7, { pm2_5: 33 })], { create: '2026-12-23 10:00:00' });
+      await hour;
+      expect(t.reading.shownReadings()).toMatchObject({
+        station: { id: 7, area_name: 'สถานี 7' },
+        minute: { sql_pm2_5: 20 },
+        hour: { pm2_5: 33 },
+      });
+      // A failed load adds nothing.
+      const failed = t.reading.load('pm2_5', station(8));
+      await t.fail(byId('pm', 8));
+      await failed;
+      expect(shown).toHaveLength(2);
+      const other = t.reading.load('pm2_5', station(8));
+      await t.answer(byId('pm', 8), [station(8)], { create: '2026-12-23 11:00:00' });
+      await other;
+      expect(t.reading.shownReadings()).toEqual({ station: expect.objectContaining({ id: 8 }), hour: station(8) });
+      await t.wait(1000);
+      t.http.match(() => true);
+    });
+  });
+
   it('uses the screen’s hour stamp of its creation', () => {
     start();
     expect(t.reading.timestamp_).toBe(STAMP);

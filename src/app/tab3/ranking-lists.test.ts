@@ -317,3 +317,56 @@ describe('RankingLists filtering', () => {
     ).toEqual([1]);
   });
 });
+
+describe('RankingLists refresh', () => {
+  it.each<[RankingView, Op]>([
+    ['pm2_5', 'getMapsMinList'],
+    ['pm2_5hour', 'getMapsList'],
+    ['aqhi', 'getMaps24'],
+  ])('asks again for the list of the %s view on screen, keeping its search text', async (view, op) => {
+    const { store, lists, rowIds } = setup();
+    await loadAll(store, lists);
+    if (view !== 'pm2_5') {
+      void lists.segmentChanged(view);
+      await store.answer(op, view === 'pm2_5hour' ? HOUR : INDEX);
+    }
+    lists.portChange(view, 'หางดง');
+    const filtered = rowIds();
+    store.calls.length = 0;
+    const done = lists.refresh();
+    expect(store.calls).toEqual([op]);
+    const list = view === 'pm2_5' ? MINUTE : view === 'pm2_5hour' ? HOUR : INDEX;
+    await store.answer(op, { ...list, ts: 'new-time' });
+    await done;
+    expect(rowIds()).toEqual(filtered);
+    expect(lists.currentTime()).toBe('llll(new-time)');
+  });
+
+  it('keeps the list on screen when the refresh fails', async () => {
+    const { store, lists, rowIds } = setup();
+    await loadAll(store, lists);
+    vi.advanceTimersByTime(3000);
+    const before = rowIds();
+    const done = lists.refresh();
+    await store.answer('getMapsMinList', new Error('offline'));
+    await done;
+    expect(rowIds()).toEqual(before);
+    expect(lists.currentTime()).toBe('llll(minute-time)');
+  });
+
+  it('says when the list on screen has a newer one: a minute after the minute list, the next hour for the others', async () => {
+    const { store, lists } = setup();
+    const dues: unknown[] = [];
+    lists.dueChanges.subscribe((due) => dues.push(due));
+    void lists.reload();
+    await store.answer('getMapsMinList', { ...MINUTE, ts: '2026-12-23 10:30:00' });
+    await store.answer('getMapsList', HOUR);
+    await store.answer('getMaps24', INDEX);
+    void lists.segmentChanged('aqhi');
+    await store.answer('getMaps24', INDEX);
+    expect(dues).toEqual([
+      { kind: 'minute', exp: new Date('2026-12-23T10:31:00+07:00').getTime() },
+      { kind: 'hourly' },
+    ]);
+  });
+});

@@ -187,9 +187,9 @@ export class RankingLists {
     } catch {
       return;
     }
+    const text = this.views[view].text;
     this.receive(view, list);
-    const state = this.views[view];
-    if (state.text) state.shown.set(state.filter(state.text));
+    if (text) this.portChange(view, text);
   }
 
   private request(view: RankingView): Promise<StationList> {
