@@ -85,7 +85,7 @@ test.describe('a station that cannot be shown ends in a message instead of a spi
       const api = await mockApi(page, replies);
       await page.goto(path);
       await expect(page.locator('app-map-detail .detail-failure')).toHaveText('ขณะนี้ไม่สามารถแสดงข้อมูลของจุดตรวจนี้ได้');
-      await expect(page.locator('app-map-detail ion-spinner')).toHaveCount(0);
+      await expect(page.locator('app-map-detail ion-content > :not(ion-refresher) ion-spinner')).toHaveCount(0);
       await expect(page.locator('app-map-detail ion-title')).toHaveText(decodeURIComponent(path.split('/')[2]));
       for (const endpoint of failing) expect(api.of(endpoint)).toHaveLength(1);
       expect(api.of('realtimes')).toHaveLength(0);

@@ -41,7 +41,7 @@ test('a station gone offline shows its last readings under the offline note, wit
   await expect(circleValue(page)).toHaveText('-');
   await expect(body(page).locator('.offline-note')).toHaveText('ข้อมูลคุณภาพอากาศจากจุดตรวจ ก่อนออฟไล์');
   await expect(body(page).locator('app-readings-card .reading').first()).toHaveText('40');
-  await expect(body(page).locator('.time-bar')).toHaveText('ออนไลน์ล่าสุด: วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
+  await expect(body(page).locator('.time-bar .time')).toHaveText('ออนไลน์ล่าสุด: วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
   await expect(body(page).locator('app-advice-card')).toHaveCount(0);
 });
 

@@ -40,7 +40,7 @@ test.describe('area view', () => {
     await expect(areaPaths(page)).toHaveCount(4);
     expect(places).toEqual(MAPMIN_PLACE_FILES);
     expect(api.of('mapmin')).toHaveLength(1);
-    await expect(page.locator('app-tab2 .time-bar')).toHaveText('วันพุธที่ 23 ธันวาคม 2026 เวลา 16:05');
+    await expect(page.locator('app-tab2 .time-bar .time')).toHaveText('วันพุธที่ 23 ธันวาคม 2026 เวลา 16:05');
     // The area takes the colour of its worst station.
     await expect(page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]')).toHaveAttribute('fill', 'rgba(255,126,0,0.6)');
     await expect(page.locator('app-tab2 path[aria-label="โรงเรียนศรีภูมิ"]')).toHaveCount(0);

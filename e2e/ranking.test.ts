@@ -16,7 +16,7 @@ async function rows(page: Page): Promise<string[]> {
 }
 
 const views = async (page: Page) => [...new Set((await rows(page)).map((r) => r.split(' ')[0]))];
-const timeBar = (page: Page) => page.locator('app-tab3 .time-bar');
+const timeBar = (page: Page) => page.locator('app-tab3 .time-bar .time');
 
 /** Holds back the minute list until the test lets it through. */
 function gate() {

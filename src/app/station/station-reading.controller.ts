@@ -445,6 +445,21 @@ export class StationReadingController {
     } else return;
     this.keptValues.set(true);
     this.showContent();
+    this.drawKeptGauge(view, kept);
+  }
+
+  /** The gauge of kept readings, as their load would have drawn it. */
+  private drawKeptGauge(view: ReadingView, kept: ShownReadings): void {
+    if (view === 'pm2_5min' && present(kept.minute?.sql_pm2_5)) {
+      const value = kept.minute.sql_pm2_5;
+      this.timer.schedule(this.variant.minuteGaugeDelay, () => this.containergaugeRealtime(value));
+    } else if (view === 'pm2_5' && !this.noReading() && kept.hour) {
+      const value = kept.hour.pm2_5;
+      this.timer.schedule(READING_DRAW_DELAY, () => this.containergauge(value));
+    } else if (view === 'aqhi' && !this.noReading() && kept.day) {
+      const value = kept.day.pm2_5_AQHI;
+      this.timer.schedule(READING_DRAW_DELAY, () => this.containergaugeAQHI(value));
+    }
   }
 
   /**

@@ -61,6 +61,8 @@ export class Tab1Page implements OnDestroy {
 
   /** The first showing started when Home was created; its first entry must not start it again. */
   private firstShowingStarted: boolean;
+  /** Whether a showing has had its hourly list: until then a refresh is a whole showing. */
+  private listLoaded = false;
 
   constructor() {
     setDateLocale();
@@ -69,7 +71,7 @@ export class Tab1Page implements OnDestroy {
     const lastStation = inject(LastHomeStation);
     effect(() => lastStation.remember(this.reading.station()));
     // A refresh reloads the view on screen as a switch to the same view does.
-    this.refresh.connect({ reload: () => this.nearest.loadDataStore(false), dueChanges: this.reading.dueChanges });
+    this.refresh.connect({ reload: () => this.reload(), dueChanges: this.reading.dueChanges });
     this.reading.shownChanges.subscribe((shown) => void this.kept.keep(shown));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
@@ -126,7 +128,16 @@ export class Tab1Page implements OnDestroy {
     } catch (error) {
       return stopOnRequestFailure(error);
     }
+    this.listLoaded = true;
     await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+  }
+
+  /**
+   * A refresh reloads the view on screen as a switch to the same view does; a start whose hourly list never
+   * came (no connection) has nothing to look its station up in yet, so it is tried again whole.
+   */
+  private reload(): Promise<void> {
+    return this.listLoaded ? this.nearest.loadDataStore(false) : this.showNearestStation();
   }
 
   /** The readings of the last start, shown until the first fresh ones have come (and not after). */

@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test';
+
+import { detailPath, detailReplies, BAN_PA } from './fixtures/detail';
+import { NOW, PHONE, homeReplies, nearest, realtime, SUTHEP, THIS_HOUR } from './fixtures/station';
+import { mockApi, type ApiReplies } from './support/api';
+import { expect, test } from './support/app';
+
+const home = (page: Page) => page.locator('app-tab1 app-station-reading');
+const circleValue = (page: Page) => home(page).locator('app-value-circle .value');
+const timeBar = (page: Page) => home(page).locator('.time-bar');
+const circle = (page: Page) => home(page).locator('app-value-circle');
+const banner = (page: Page) => page.locator('app-tab1 .offline-banner');
+const NOT_CURRENT = 'ข้อมูลไม่เป็นปัจจุบัน';
+
+/** Replies whose requests fail as a phone without a connection sees them: no answer at all. */
+async function noConnection(page: Page): Promise<void> {
+  await page.unroute('**/*');
+  await page.route('**/api/app/**', (route) => route.abort('internetdisconnected'));
+}
+
+/** A first start that shows the minute reading of 41, so that Home keeps it on the device. */
+async function firstStart(page: Page, replies: ApiReplies = homeReplies()): Promise<void> {
+  await mockApi(page, replies);
+  await page.goto('/');
+  await expect(circleValue(page)).toHaveText('41');
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('CapacitorStorage.lastReadings'))).toBe(true);
+}
+
+test.describe('with the phone’s position', () => {
+  test.use({ geolocation: PHONE, permissions: ['geolocation'] });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: NOW });
+  });
+
+  test('Home says how old its reading is, counts on each minute and marks it once past ten minutes', async ({
+    page,
+  }) => {
+    // The service keeps answering with the reading of 10:29, as a station that stopped sending would.
+    await mockApi(page, homeReplies({ realtimes: { data: realtime({ exp: NOW.getTime() - 1000 }) } }));
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    await expect(timeBar(page)).toContainText('อัปเดตเมื่อ 1 นาทีที่แล้ว');
+    await expect(timeBar(page)).not.toContainText(NOT_CURRENT);
+    await page.clock.runFor(60_000);
+    await expect(timeBar(page)).toContainText('อัปเดตเมื่อ 2 นาทีที่แล้ว');
+    // 10:39 is ten minutes exactly: still current.
+    await page.clock.runFor(8 * 60_000);
+    await expect(timeBar(page)).toContainText('อัปเดตเมื่อ 10 นาทีที่แล้ว');
+    await expect(timeBar(page)).not.toContainText(NOT_CURRENT);
+    await expect(circle(page).locator('.not-current-text')).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(timeBar(page)).toContainText(NOT_CURRENT);
+    await expect(circle(page).locator('.not-current-text')).toHaveText(NOT_CURRENT);
+    // The circle keeps its category's colour.
+    await expect(circle(page).locator('.value-circle')).toHaveClass(/rcornersPM2_5_orange/);
+  });
+
+  test('Home reloads its minute view once its exp has passed, and no more than once a minute', async ({ page }) => {
+    const api = await mockApi(page, homeReplies());
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    expect(api.of('realtimes')).toHaveLength(1);
+    // exp is 10:31: the first automatic reload; the reply's exp is then past, so the next comes a minute on.
+    await page.clock.runFor(60_000);
+    await expect.poll(() => api.of('realtimes').length).toBe(2);
+    await page.clock.runFor(30_000);
+    expect(api.of('realtimes')).toHaveLength(2);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => api.of('realtimes').length).toBe(3);
+  });
+
+  test('coming back to the foreground reloads the shown view once', async ({ page }) => {
+    const api = await mockApi(page, homeReplies());
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    await page.clock.runFor(1000);
+    const before = api.of('distance_poi').length;
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => api.of('distance_poi').length).toBe(before + 1);
+    await page.clock.runFor(5000);
+    expect(api.of('distance_poi')).toHaveLength(before + 1);
+  });
+
+  test('pull-to-refresh reloads the shown view once', async ({ page }) => {
+    const api = await mockApi(page, homeReplies());
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    await page.clock.runFor(1000);
+    const before = api.of('distance_poi').length;
+    await pull(page, 'app-tab1 ion-content');
+    await expect.poll(() => api.of('distance_poi').length).toBe(before + 1);
+    await expect(page.locator('app-tab1 ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect(api.of('distance_poi')).toHaveLength(before + 1);
+  });
+
+  test('a start with kept readings shows them at once, marked, then the fresh ones', async ({ page }) => {
+    await firstStart(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await mockApi(
+      page,
+      homeReplies({
+        realtimes: async () => {
+          await held;
+          return { data: realtime({ sql_pm2_5: 20, pm2_5_Msg: 'คุณภาพอากาศดี', ts: '2026-12-23 10:30:00' }) };
+        },
+      }),
+    );
+    await page.reload();
+    await expect(circleValue(page)).toHaveText('41');
+    await expect(home(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await expect(timeBar(page)).toContainText(NOT_CURRENT);
+    await expect(circle(page).locator('.not-current-text')).toHaveText(NOT_CURRENT);
+    release();
+    await expect(circleValue(page)).toHaveText('20');
+    await expect(timeBar(page)).not.toContainText(NOT_CURRENT);
+    await expect(circle(page).locator('.not-current-text')).toHaveCount(0);
+  });
+
+  test('a failed reply leaves the kept copy as it was', async ({ page }) => {
+    await firstStart(page);
+    const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastReadings'));
+    await mockApi(page, homeReplies({ realtimes: undefined }));
+    await page.reload();
+    await expect(circleValue(page)).toHaveText('41');
+    await page.clock.runFor(3000);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastReadings'))).toBe(kept);
+  });
+
+  test('an unreadable kept copy is dropped: the start goes on as a first one', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.lastReadings', '{"version":1,"value":{"station":');
+      }
+    });
+    await mockApi(page, homeReplies());
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    await expect(timeBar(page)).not.toContainText(NOT_CURRENT);
+  });
+
+  test('an offline start shows the kept readings under the banner, and the fresh ones once back online', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await noConnection(page);
+    await page.clock.runFor(5 * 60_000);
+    await page.reload();
+    await expect(circleValue(page)).toHaveText('41');
+    await expect(banner(page)).toHaveText(/ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ \d+ นาทีที่แล้ว/);
+    await expect(timeBar(page)).toContainText(NOT_CURRENT);
+    await mockApi(page, homeReplies({ realtimes: { data: realtime({ sql_pm2_5: 20, ts: '2026-12-23 10:35:00' }) } }));
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(circleValue(page)).toHaveText('20');
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('an offline first start keeps its spinner, with the banner', async ({ page }) => {
+    await noConnection(page);
+    await page.goto('/');
+    await expect(banner(page)).toHaveText('ออฟไลน์');
+    await expect(home(page).locator('.spinner-row ion-spinner')).toBeVisible();
+  });
+
+  test('the station detail and the ranking show ages, and reload by pull', async ({ page }) => {
+    const api = await mockApi(
+      page,
+      detailReplies({ maplistmin: { data: [BAN_PA], data_offline: [], create: '2026-12-23 10:29:00' } }),
+    );
+    await page.goto(detailPath(BAN_PA.area_name, BAN_PA.id, 'pm2_5min', 'tab2'));
+    const detailBar = page.locator('app-map-detail .time-bar');
+    await expect(detailBar).toContainText('อัปเดตเมื่อ 1 นาทีที่แล้ว');
+    // Within the reading's exp the minute reading is used again; its series is asked for anew.
+    const before = api.of('realtimes-admin').length;
+    await pull(page, 'app-map-detail ion-content');
+    await expect.poll(() => api.of('realtimes-admin').length).toBe(before + 1);
+
+    await page.goto('/tabs/tab3');
+    await expect(page.locator('app-tab3 .time-bar')).toContainText('อัปเดตเมื่อ 1 นาทีที่แล้ว');
+  });
+});
+
+test.describe('without the phone’s position', () => {
+  test.use({ permissions: [] });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: NOW });
+  });
+
+  test('a refused position warns once and shows the default station', async ({ page }) => {
+    const api = await mockApi(page, homeReplies({ default_poi: { data: [nearest(SUTHEP, 2.1)] } }));
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('คำเตือน!');
+    await expect(alert.locator('.alert-message')).toHaveText('เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(home(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await expect(circleValue(page)).toHaveText('41');
+    expect(api.of('default_poi')[0]).toContain('/18.7905099/98.9744258/');
+    expect(api.of('current_poi')).toHaveLength(0);
+    void THIS_HOUR;
+  });
+});
+
+/** Pulls the screen's content down far enough for its refresher to fire. */
+async function pull(page: Page, content: string): Promise<void> {
+  const box = (await page.locator(content).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x, y + i * 15);
+    await page.clock.runFor(16);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+}
