@@ -27,6 +27,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 4359);
 /** Ratios of Home's first reading to the anchor's first paint that the app holds to, by profile. */
 const TARGET_RATIO = { cpu: 1.0, slow: 1.1 };
 const TARGET_LONG_TASKS_MS = 100;
+/** One frame at 60 Hz: the kept reading should come with the app's own first paint, or the frame after. */
+const FRAME_MS = 17;
 
 function appBuild() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
@@ -39,7 +41,21 @@ function appBuild() {
 
 const FIGURES = [
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
-  { key: 'reading', label: 'first reading (anchor: its first paint)', unit: 'ms', anchorKey: 'fcp' },
+  { key: 'reading', label: 'first fresh reading (anchor: its first paint)', unit: 'ms', anchorKey: 'fcp' },
+  {
+    key: 'kept',
+    label: 'kept reading on screen (anchor: its first paint)',
+    unit: 'ms',
+    anchorKey: 'fcp',
+    returning: true,
+  },
+  {
+    key: 'keptAfterFcp',
+    label: 'kept reading after the app’s own first paint',
+    unit: 'ms',
+    returning: true,
+    own: true,
+  },
   // The anchor has next to none, so a ratio would say nothing.
   {
     key: 'longTasks',
@@ -71,7 +87,12 @@ const anchorDist = anchorBuild();
 const appServer = await serveBuild(appDist, PORT, homeReplies);
 const anchorServer = await serveBuild(anchorDist, PORT + 1);
 const apps = {
-  koravi: { url: `http://127.0.0.1:${PORT}/`, readingSelector: 'app-tab1 app-value-circle .value' },
+  koravi: {
+    url: `http://127.0.0.1:${PORT}/`,
+    // The fresh reading; the one kept from the earlier start is shown first, in the same circle, marked kept.
+    readingSelector: 'app-tab1 .reading-content:not(.kept) app-value-circle .value',
+    keptSelector: 'app-tab1 .reading-content.kept app-value-circle .value',
+  },
   anchor: { url: `http://127.0.0.1:${PORT + 1}/` },
 };
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
@@ -95,7 +116,13 @@ try {
     console.log(`\n${profile.name}`);
     console.log(`  ${'figure'.padEnd(58)} ${'KORAVI'.padStart(10)} ${'empty app'.padStart(10)} ${'ratio'.padStart(6)}`);
     for (const figure of FIGURES) {
+      if (figure.returning && !profile.returning) continue;
       const list = runs[profile.key];
+      if (figure.own) {
+        const own = median(list.map((r) => r.koravi.kept - r.koravi.fcp));
+        console.log(`  ${figure.label.padEnd(58)} ${show(own, figure.unit).padStart(10)}`);
+        continue;
+      }
       const app = median(list.map((r) => r.koravi[figure.key]));
       const anchor = median(list.map((r) => r.anchor[figure.anchorKey ?? figure.key]));
       const ratio = figure.noRatio
@@ -107,6 +134,12 @@ try {
     }
     const readingRatio = median(runs[profile.key].map((r) => r.koravi.reading / r.anchor.fcp));
     const longTasks = median(runs[profile.key].map((r) => r.koravi.longTasks));
+    if (profile.returning) {
+      const afterFcp = median(runs[profile.key].map((r) => r.koravi.kept - r.koravi.fcp));
+      console.log(
+        `  target: kept reading within one frame (${FRAME_MS} ms) of the app's first paint (${afterFcp <= FRAME_MS ? 'met' : 'not met'})`,
+      );
+    }
     const target = TARGET_RATIO[profile.key];
     if (target !== undefined)
       console.log(

@@ -34,9 +34,12 @@ const CONTEXT = {
   permissions: ['geolocation'],
 };
 
-/** Runs in the page before its first script: notes paints, long tasks and the first reading. */
-function watchStart(readingSelector) {
-  const start = { fcp: null, reading: null, longTasks: [] };
+/**
+ * Runs in the page before its first script: notes paints, long tasks, the first reading and, when a selector
+ * names them, the readings kept from an earlier start.
+ */
+function watchStart({ readingSelector, keptSelector }) {
+  const start = { fcp: null, reading: null, kept: null, longTasks: [] };
   window.__start = start;
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
@@ -45,16 +48,19 @@ function watchStart(readingSelector) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) start.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  if (!readingSelector) return;
-  // The frame that first paints a number in the reading's element.
-  const observer = new MutationObserver(() => {
-    const element = document.querySelector(readingSelector);
-    if (start.reading !== null || !element || !/\d/.test(element.textContent ?? '')) return;
-    observer.disconnect();
-    start.reading = -1;
-    requestAnimationFrame(() => (start.reading = performance.now()));
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  // The frame that first paints a number in an element.
+  const watch = (selector, key) => {
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (start[key] !== null || !element || !/\d/.test(element.textContent ?? '')) return;
+      observer.disconnect();
+      start[key] = -1;
+      requestAnimationFrame(() => (start[key] = performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  if (readingSelector) watch(readingSelector, 'reading');
+  if (keptSelector) watch(keptSelector, 'kept');
 }
 
 /** Gathers the figures in the page, once the window has passed. */
@@ -72,6 +78,7 @@ function collect(windowMs) {
   return {
     fcp: start.fcp,
     reading: start.reading,
+    kept: start.kept,
     longTasks,
     codeBytes: bytes(code),
     codeFiles: code.filter((entry) => entry.transferSize > 0).length,
@@ -92,13 +99,17 @@ const ready = (hasReading) => (hasReading ? () => window.__start.reading > 0 : (
 
 /**
  * One start of the app at `url` under a profile. `readingSelector` names the element whose first number
- * is the first reading; without it the first contentful paint is the first reading. `trace` and `stopTrace`,
+ * is the first reading; `keptSelector` (returning user only) the one whose first number is the reading kept
+ * from the earlier start; without it the first contentful paint is the first reading. `trace` and `stopTrace`,
  * when given, start a trace on the measured page before its navigation and stop it after the window.
  */
-export async function measureStart(browser, { url, readingSelector = null, profile, trace, stopTrace }) {
+export async function measureStart(
+  browser,
+  { url, readingSelector = null, keptSelector = null, profile, trace, stopTrace },
+) {
   const context = await browser.newContext(CONTEXT);
   try {
-    await context.addInitScript(watchStart, readingSelector);
+    await context.addInitScript(watchStart, { readingSelector, keptSelector: profile.returning ? keptSelector : null });
     if (profile.returning) {
       const earlier = await context.newPage();
       await earlier.goto(url);
