@@ -7,6 +7,12 @@ export class MemoryStorage extends StorageService {
   /** Keys written, in order, for tests that check what was (not) written. */
   readonly writes: string[] = [];
 
+  /** Reads at once, as a browser's storage does; a key in `failingReads` fails. */
+  protected override peekText(key: string): string | null {
+    if (this.failingReads.has(key)) throw new Error(`cannot read ${key}`);
+    return this.values.get(key) ?? null;
+  }
+
   protected async readText(key: string): Promise<string | null> {
     if (this.failingReads.has(key)) throw new Error(`cannot read ${key}`);
     return this.values.get(key) ?? null;

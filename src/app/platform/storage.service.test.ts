@@ -48,4 +48,14 @@ describe('a kept value that cannot be read', () => {
     expect(await storage.readJson('names', 1, isNames)).toBeNull();
     expect(storage.values.has('names')).toBe(true);
   });
+
+  it('reads a kept value at once where the storage can, dropping one that cannot be read', () => {
+    const storage = new MemoryStorage();
+    expect(storage.peekJson('names', 1, isNames)).toBeNull();
+    storage.values.set('names', '{"version":1,"value":["a"]}');
+    expect(storage.peekJson('names', 1, isNames)).toEqual(['a']);
+    storage.values.set('names', '{"version":1,"value":[1]}');
+    expect(storage.peekJson('names', 1, isNames)).toBeNull();
+    expect(storage.values.has('names')).toBe(false);
+  });
 });

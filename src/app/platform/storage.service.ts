@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A guard that tells a stored value of the expected shape from anything else. */
@@ -46,6 +47,29 @@ export abstract class StorageService {
     return value;
   }
 
+  /**
+   * The value kept under `key`, read at once where the storage can be read without waiting (a browser's
+   * localStorage); undefined where it cannot, and the caller reads it with `readJson`. A copy that cannot be
+   * read is removed and gives null, as in `readJson`.
+   */
+  peekJson<T>(key: string, version: number, shape: StoredShape<T>): T | null | undefined {
+    let text: string | null | undefined;
+    try {
+      text = this.peekText(key);
+    } catch {
+      return null;
+    }
+    if (text === undefined || text === null) return text;
+    const value = keptValue(text, version, shape);
+    if (value === null) void this.removeKey(key).catch(() => undefined);
+    return value;
+  }
+
+  /** The text under `key` when it can be read without waiting; undefined when it cannot be. */
+  protected peekText(_key: string): string | null | undefined {
+    return undefined;
+  }
+
   /** Keeps `value` under `key`. The text is built completely before the one write, so a failure keeps the old copy. */
   async writeJson<T>(key: string, version: number, value: T): Promise<void> {
     await this.writeText(key, JSON.stringify({ version, value }));
@@ -67,8 +91,21 @@ function keptValue<T>(text: string, version: number, shape: StoredShape<T>): T |
   }
 }
 
+/** Where Capacitor's preferences keep a key in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /** Capacitor's preferences: the phone's own key-value store, the browser's localStorage on the web. */
 export class PreferencesStorageService extends StorageService {
+  private readonly web = Capacitor.getPlatform() === 'web';
+
+  /**
+   * In a browser the preferences are localStorage, which can be read at once: kept readings are then on
+   * screen in the app's first frames, before the preferences' own code has loaded.
+   */
+  protected override peekText(key: string): string | null | undefined {
+    return this.web ? localStorage.getItem(WEB_PREFIX + key) : undefined;
+  }
+
   protected async readText(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }

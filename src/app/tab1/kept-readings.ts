@@ -47,6 +47,11 @@ export class KeptReadings {
     return this.storage.readJson(KEPT_READINGS_KEY, KEPT_READINGS_VERSION, isShownReadings);
   }
 
+  /** The kept copy at once where the device's storage allows it; undefined where it must be waited for. */
+  peek(): ShownReadings | null | undefined {
+    return this.storage.peekJson(KEPT_READINGS_KEY, KEPT_READINGS_VERSION, isShownReadings);
+  }
+
   keep(readings: ShownReadings): Promise<void> {
     return this.storage
       .writeJson(KEPT_READINGS_KEY, KEPT_READINGS_VERSION, readings)

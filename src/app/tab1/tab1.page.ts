@@ -142,7 +142,8 @@ export class Tab1Page implements OnDestroy {
 
   /** The readings of the last start, shown until the first fresh ones have come (and not after). */
   private async showKeptReadings(): Promise<void> {
-    const kept = await this.kept.read();
+    const now = this.kept.peek();
+    const kept = now === undefined ? await this.kept.read() : now;
     if (kept && !this.reading.mapDataShow()) this.reading.showKept(kept);
   }
 
