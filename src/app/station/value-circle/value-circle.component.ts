@@ -32,7 +32,11 @@ export class ValueCircleComponent {
   readonly unit = input<string | null>(null);
   readonly message = input<string | null | undefined>('');
 
-  protected readonly spokenName = computed(() => valueCircleName(this.view(), this.value(), this.message()));
+  /** What a screen reader says for the circle; the not-current words too, since the circle's name hides its text. */
+  protected readonly spokenName = computed(() => {
+    const name = valueCircleName(this.view(), this.value(), this.message());
+    return this.notCurrent() ? `${name} ${NOT_CURRENT_TEXT}` : name;
+  });
   /**
    * The value is not the air now (too old, or kept from an earlier start): the circle keeps its category's
    * colour, so the value still reads as what it was, and carries a mark and the words that say so.
