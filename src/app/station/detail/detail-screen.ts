@@ -1,8 +1,6 @@
 import { Directive, InjectionToken, inject, type OnDestroy, type Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 

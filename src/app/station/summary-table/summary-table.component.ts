@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCard, IonCardContent } from '@ionic/angular';
 
 import { PmTextComponent } from '../pm-text.component';
 
