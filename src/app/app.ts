@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +15,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
 import { SplashScreenService } from './platform/splash-screen.service';
+import { EarlyHourlyList } from './service/early-hourly-list';
+import { startsOnHome } from './starts-on-home';
 
 /** The root: the side menu beside the one content area in which every screen appears. */
 @Component({
@@ -44,6 +47,7 @@ export class AppComponent {
 
   constructor() {
     inject(TranslateService).use('th');
+    if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
     void inject(SplashScreenService).hideWhenReady();
     this.startAlertChecks();
   }

@@ -10,7 +10,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { DialogsService } from '../platform/dialogs.service';
 import { pathLink } from '../route-links';
-import { MapsService } from '../service/maps.service';
+import { EarlyHourlyList } from '../service/early-hourly-list';
 import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
@@ -43,7 +43,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
   ],
 })
 export class Tab1Page implements OnDestroy {
-  private readonly maps = inject(MapsService);
+  private readonly hourlyList = inject(EarlyHourlyList);
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dialogs = inject(DialogsService);
@@ -116,10 +116,13 @@ export class Tab1Page implements OnDestroy {
     void this.nearest.btn_checkGPSPermission();
   }
 
-  /** A fresh hourly list first, so that the station is looked up in it; then the position flow. */
+  /**
+   * A fresh hourly list first, so that the station is looked up in it; then the position flow. On the
+   * first showing the list was asked for while Home's code loaded.
+   */
   private async showNearestStation(): Promise<void> {
     try {
-      await this.maps.getMaps();
+      await this.hourlyList.take();
     } catch (error) {
       return stopOnRequestFailure(error);
     }
