@@ -36,6 +36,7 @@ function appBuild() {
   execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return join(out, 'browser');
 }
 

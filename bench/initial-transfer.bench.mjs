@@ -16,6 +16,7 @@ function buildFolder() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = join(tmpdir(), 'koravi-bench-initial-transfer');
   execFileSync('npx', ['ng', 'build', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return join(out, 'browser');
 }
 

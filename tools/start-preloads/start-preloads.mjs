@@ -1,0 +1,79 @@
+// Which files a start on Home needs, from the build's module graph (esbuild's metafile, `stats.json`), and
+// the index.html that asks for all of them at once. The build's own index.html preloads only the first ten
+// start-up files; the rest, and Home's lazily loaded code, are otherwise found one level of imports at a
+// time, each level a round trip after the one before.
+
+/**
+ * The lazily loaded code of Home's first showing: the tabs' routes, Home's page, and the web parts of the
+ * phone plugins it calls at once (the splash screen, the position, the storage), which the plugins load on
+ * their first call.
+ */
+export const HOME_ENTRY_POINTS = [
+  'src/app/tabs/tabs.routes.ts',
+  'src/app/tab1/tab1.page.ts',
+  'node_modules/@capacitor/splash-screen/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+];
+
+/** An output's name as index.html names it: relative to the folder the page is served from. */
+const served = (path) => path.replace(/^browser\//, '');
+
+/** The output files of a metafile that load with `file`: itself and its static imports, in load order. */
+function withStaticImports(outputs, file, seen) {
+  if (seen.has(file) || !outputs[file]) return [];
+  seen.add(file);
+  const order = [file];
+  for (const imported of outputs[file].imports ?? []) {
+    if (imported.kind === 'import-statement') order.push(...withStaticImports(outputs, served(imported.path), seen));
+  }
+  return order;
+}
+
+/**
+ * The files to preload for a start on Home, in the order they are needed: the start-up code (what the
+ * entry file `main` imports), then Home's code. Names are relative to the folder of index.html.
+ */
+export function startFiles(metafile, entryPoints = HOME_ENTRY_POINTS) {
+  const outputs = Object.fromEntries(Object.entries(metafile.outputs).map(([path, output]) => [served(path), output]));
+  const byEntry = new Map(
+    Object.entries(outputs)
+      .filter(([, output]) => output.entryPoint)
+      .map(([path, output]) => [output.entryPoint, path]),
+  );
+  const main = byEntry.get('src/main.ts');
+  if (!main) throw new Error('the metafile names no output for src/main.ts');
+  const missing = entryPoints.filter((entry) => !byEntry.has(entry));
+  if (missing.length) throw new Error(`the metafile names no output for ${missing.join(', ')}`);
+  const seen = new Set();
+  const startUp = withStaticImports(outputs, main, seen);
+  const home = entryPoints.flatMap((entry) => withStaticImports(outputs, byEntry.get(entry), seen));
+  return [...startUp, ...home].filter((file) => file.endsWith('.js'));
+}
+
+/**
+ * index.html with a module preload for each of `files` that it does not already load, placed before the
+ * entry script. Nothing inline is added: the page keeps loading scripts from its own origin only.
+ */
+export function withStartPreloads(html, files) {
+  const loaded = new Set(
+    [...html.matchAll(/<(?:link|script)\b[^>]*\b(?:href|src)="([^"]+)"/g)].map((match) => match[1]),
+  );
+  const links = files
+    .filter((file) => !loaded.has(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  const entry = html.search(/<script\b[^>]*\bsrc="main-[^"]*\.js"/);
+  if (entry < 0) throw new Error('index.html has no entry script main-*.js');
+  return html.slice(0, entry) + links + html.slice(entry);
+}
+
+/**
+ * The service worker's manifest (ngsw.json) with the hash of the changed index.html: the worker checks each
+ * file it keeps against its hash and would refuse to keep a page whose hash no longer matches.
+ */
+export function withIndexHash(manifest, html, sha1) {
+  if (!manifest.hashTable || !('/index.html' in manifest.hashTable))
+    throw new Error('the service worker manifest has no hash for /index.html');
+  return { ...manifest, hashTable: { ...manifest.hashTable, '/index.html': sha1(html) } };
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+
+import { startFiles, withIndexHash, withStartPreloads } from './start-preloads.mjs';
+
+const statics = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
+
+/** A build's module graph: main with two start-up files, Home's page behind a dynamic import, another page. */
+const metafile = {
+  outputs: {
+    'browser/main-AAAAAAAA.js': {
+      entryPoint: 'src/main.ts',
+      imports: [...statics('browser/chunk-CORE.js'), { path: 'browser/chunk-HOME.js', kind: 'dynamic-import' }],
+    },
+    'browser/chunk-CORE.js': { imports: statics('browser/chunk-SHARED.js') },
+    'browser/chunk-SHARED.js': { imports: [] },
+    'browser/chunk-HOME.js': {
+      entryPoint: 'src/app/tab1/tab1.page.ts',
+      imports: [
+        ...statics('browser/chunk-SHARED.js', 'browser/chunk-STATION.js'),
+        { path: 'browser/chunk-CHARTS.js', kind: 'dynamic-import' },
+      ],
+    },
+    'browser/chunk-STATION.js': { imports: statics('browser/chunk-SHARED.js') },
+    'browser/chunk-CHARTS.js': { entryPoint: 'src/app/platform/chart-engine.ts', imports: [] },
+    'browser/chunk-OTHER.js': { entryPoint: 'src/app/cal/cal.page.ts', imports: statics('browser/chunk-SHARED.js') },
+    'browser/styles-BBBBBBBB.css': { imports: [] },
+  },
+};
+
+describe('startFiles', () => {
+  it("lists the start-up code, then Home's own files and their static imports, each once", () => {
+    expect(startFiles(metafile, ['src/app/tab1/tab1.page.ts'])).toEqual([
+      'main-AAAAAAAA.js',
+      'chunk-CORE.js',
+      'chunk-SHARED.js',
+      'chunk-HOME.js',
+      'chunk-STATION.js',
+    ]);
+  });
+
+  it('refuses a graph that lacks one of the entry points, rather than preloading less in silence', () => {
+    expect(() => startFiles(metafile, ['src/app/tab9/tab9.page.ts'])).toThrow(/tab9/);
+  });
+});
+
+describe('withStartPreloads', () => {
+  const html =
+    '<html><head><link rel="stylesheet" href="styles-BBBBBBBB.css"></head><body><app-root></app-root>' +
+    '<link rel="modulepreload" href="chunk-CORE.js"><script src="main-AAAAAAAA.js" type="module"></script></body></html>';
+
+  it('adds a preload before the entry script for each file the page does not load yet', () => {
+    const out = withStartPreloads(html, ['main-AAAAAAAA.js', 'chunk-CORE.js', 'chunk-HOME.js', 'chunk-STATION.js']);
+    expect(out).toBe(
+      html.replace(
+        '<script src="main',
+        '<link rel="modulepreload" href="chunk-HOME.js"><link rel="modulepreload" href="chunk-STATION.js"><script src="main',
+      ),
+    );
+    expect(withStartPreloads(out, ['chunk-HOME.js'])).toBe(out);
+  });
+
+  it('refuses a page without its entry script', () => {
+    expect(() => withStartPreloads('<html></html>', ['chunk-HOME.js'])).toThrow(/entry script/);
+  });
+});
+
+describe('withIndexHash', () => {
+  it("puts the page's new hash into the worker's manifest and leaves every other entry", () => {
+    const manifest = { configVersion: 1, hashTable: { '/index.html': 'old', '/main-A.js': 'kept' } };
+    expect(withIndexHash(manifest, 'page', (text: string) => `sha1 of ${text}`)).toEqual({
+      configVersion: 1,
+      hashTable: { '/index.html': 'sha1 of page', '/main-A.js': 'kept' },
+    });
+  });
+
+  it('refuses a manifest that does not keep the page', () => {
+    expect(() => withIndexHash({ hashTable: {} }, 'page', () => 'x')).toThrow(/index\.html/);
+  });
+});
