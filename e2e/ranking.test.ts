@@ -8,11 +8,16 @@ const NOW = new Date('2026-12-23T10:45:00+07:00');
 
 /** The rank, name and badge of every row on screen, with the view it belongs to. */
 async function rows(page: Page): Promise<string[]> {
-  return page
-    .locator('app-tab3 .ranking-row')
-    .evaluateAll((els) =>
-      els.map((el) => `${el.getAttribute('data-view')} ${(el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim()}`),
-    );
+  return page.locator('app-tab3 .ranking-row').evaluateAll((els) =>
+    els.map((el) => {
+      // What the row shows: the words after the badge are for screen readers only.
+      const spoken = [...el.querySelectorAll<HTMLElement>('.visually-hidden')];
+      spoken.forEach((s) => (s.style.display = 'none'));
+      const text = (el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim();
+      spoken.forEach((s) => (s.style.display = ''));
+      return `${el.getAttribute('data-view')} ${text}`;
+    }),
+  );
 }
 
 const views = async (page: Page) => [...new Set((await rows(page)).map((r) => r.split(' ')[0]))];

@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
 import { SplashScreenService } from './platform/splash-screen.service';
+import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
 import { startsOnHome } from './starts-on-home';
 
@@ -47,6 +48,7 @@ export class AppComponent {
 
   constructor() {
     inject(TranslateService).use('th');
+    markLargeText();
     if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
     void inject(SplashScreenService).hideWhenReady();
     this.startAlertChecks();

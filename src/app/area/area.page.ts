@@ -8,7 +8,7 @@ import { areaDetailLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import type { AreaRecord } from '../service/replies';
 import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
-import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { StationListRowComponent, stationListRowHeight } from '../station-list-row/station-list-row.component';
 import { filterAreas } from './area-filter';
 import { SearchbarNamesDirective } from '../platform/searchbar-names.directive';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
@@ -36,7 +36,7 @@ export class AreaPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
-  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+  protected readonly rowHeight = stationListRowHeight();
   /** The list as the store returned it, in reply order. */
   protected readonly mapData = signal<readonly AreaRecord[]>([]);
   /** The list on show. */

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
+import { heightForText } from '../platform/text-scale';
+
 /** The name fields a row shows; any of them may be absent from a reply. */
 export interface StationRowNames {
   readonly area_name?: string | null;
@@ -8,8 +10,13 @@ export interface StationRowNames {
   readonly province?: string | null;
 }
 
-/** Height of one row in pixels: the item size of a virtual-scroll viewport of these rows. */
+/** Height of one row in pixels at the normal text size. */
 export const STATION_LIST_ROW_HEIGHT = 64;
+
+/** Height of one row in pixels at the system's text size: the item size of a virtual-scroll viewport of these rows. */
+export function stationListRowHeight(): number {
+  return heightForText(STATION_LIST_ROW_HEIGHT);
+}
 
 /**
  * One station of a list: its position in the list on show, its name, and under it "ต. … อ. … จ. …" in
@@ -39,7 +46,7 @@ export class StationListRowComponent {
   readonly station = input.required<StationRowNames>();
   readonly pressed = output<void>();
 
-  protected readonly height = STATION_LIST_ROW_HEIGHT;
+  protected readonly height = stationListRowHeight();
 
   protected readonly address = computed(() => {
     const s = this.station();

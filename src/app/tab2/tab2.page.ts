@@ -37,6 +37,7 @@ import { TimerService } from '../platform/timer.service';
 import { MapsService, type HotspotList } from '../service/maps.service';
 import { PROVINCE_PLACE_CODE, PlaceFileLoader } from '../service/place-files';
 import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
+import { ColourKeyComponent } from './colour-key/colour-key.component';
 import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer } from './hotspot-layers';
 import { onePerAreaCode } from './one-per-area';
 import { AREA_LINE_COLOR, PlaceOutlines } from './place-outlines';
@@ -98,6 +99,7 @@ interface HotspotBuild {
     IonFabList,
     PageHeaderComponent,
     ReadingAgeComponent,
+    ColourKeyComponent,
   ],
 })
 export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {

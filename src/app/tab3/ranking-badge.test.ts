@@ -1,4 +1,4 @@
-import { rankingBadgeClass, rankingBadgeText, type BadgeRecord } from './ranking-badge';
+import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords, type BadgeRecord } from './ranking-badge';
 import type { RankingView } from './ranking-views';
 
 describe('rankingBadgeText', () => {
@@ -37,5 +37,24 @@ describe('rankingBadgeClass', () => {
     [undefined, null],
   ])('takes %j as %j', (name, expected) => {
     expect(rankingBadgeClass({ pm2_5_Msg_color: name })).toBe(expected);
+  });
+});
+
+describe('rankingBadgeWords', () => {
+  it.each<[RankingView, BadgeRecord, string]>([
+    ['pm2_5', { pm2_5: 160, pm2_5_Msg_color: 'purple', online: true }, 'ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีอย่างยิ่ง PM2.5 รายนาที'],
+    [
+      'pm2_5hour',
+      { pm2_5: 41, pm2_5_Msg_color: 'orange', online: true },
+      'ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง PM2.5 1 ชั่วโมง',
+    ],
+    ['aqhi', { pm2_5: 130, pm2_5_Msg_color: 'orange', online: true }, 'ไม่ดีต่อกลุ่มเสี่ยง AQHI 24 ชั่วโมง'],
+    ['pm2_5hour', { pm2_5: 33, pm2_5_Msg_color: 'black', online: false }, 'ออฟไลน์ PM2.5 1 ชั่วโมง'],
+    ['pm2_5', { pm2_5: null, pm2_5_Msg_color: 'black' }, 'ไม่มีข้อมูล PM2.5 รายนาที'],
+    ['pm2_5hour', { pm2_5: 20, pm2_5_Msg_color: 'yellow' }, 'ไม่มีข้อมูล PM2.5 1 ชั่วโมง'],
+    // A class that is not a category names none.
+    ['pm2_5', { pm2_5: 12, pm2_5_Msg_color: 'blue' }, 'ไมโครกรัมต่อลูกบาศก์เมตร PM2.5 รายนาที'],
+  ])('%s %j: the badge is followed by "%s"', (view, record, words) => {
+    expect(rankingBadgeWords(view, record)).toBe(words);
   });
 });

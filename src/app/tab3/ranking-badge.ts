@@ -1,7 +1,9 @@
 // What the badge of a ranking row says, and how it is coloured.
 
+import { categoryName } from '../air/category-names';
 import { CATEGORIES, type Category } from '../air/category-scale';
-import type { RankingView } from './ranking-views';
+import { NO_DATA, SPOKEN_UNIT, spokenLabel } from '../air/spoken-texts';
+import { RANKING_VIEWS, type RankingView } from './ranking-views';
 
 /** The fields of a list record that the badge reads; any may be missing from a reply. */
 export interface BadgeRecord {
@@ -35,4 +37,25 @@ export function rankingBadgeText(view: RankingView, record: BadgeRecord): string
 export function rankingBadgeClass(record: BadgeRecord): Category | null {
   const name = record.pm2_5_Msg_color;
   return typeof name === 'string' && BADGE_CLASSES.has(name) ? (name as Category) : null;
+}
+
+/**
+ * The words a screen reader hears after a ranking row's badge, for what its colour and figure stand for:
+ * the unit and the category, or that the station is offline or has no value; then the view. The row's own
+ * text (rank, station, place, badge) comes before them unchanged, so voice control finds the row by what
+ * it shows: "1 สันทราย ต.… 160" is read "อันดับ 1 สันทราย ต.… 160 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีอย่างยิ่ง PM2.5 รายนาที".
+ */
+export function rankingBadgeWords(view: RankingView, record: BadgeRecord): string {
+  const viewText = RANKING_VIEWS.find((v) => v.view === view)!;
+  const badge = rankingBadgeText(view, record);
+  const category = rankingBadgeClass(record);
+  let words: string;
+  if (badge === null || badge === '' || badge === 'null') words = NO_DATA;
+  else if (badge === 'Offline') words = 'ออฟไลน์';
+  else {
+    const unit = viewText.unit === null ? '' : SPOKEN_UNIT;
+    const named = category === null || category === 'black' ? '' : categoryName(category);
+    words = [unit, named].filter((w) => w !== '').join(' ');
+  }
+  return [words, spokenLabel(viewText.label)].filter((w) => w !== '').join(' ');
 }

@@ -34,12 +34,12 @@ import { TimerService } from '../platform/timer.service';
 import { mapDetailLink, pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
-import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../station-list-row/station-list-row.component';
+import { StationListRowComponent, stationListRowHeight } from '../station-list-row/station-list-row.component';
 import { OfflineBannerComponent } from '../station/offline-banner/offline-banner.component';
 import { PmTextComponent } from '../station/pm-text.component';
 import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { ScreenRefresh, type RefresherEvent } from '../station/screen-refresh';
-import { rankingBadgeClass, rankingBadgeText } from './ranking-badge';
+import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords } from './ranking-badge';
 import { RankingLists, type RankingRow } from './ranking-lists';
 import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
@@ -82,7 +82,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly refresh = inject(ScreenRefresh);
 
   protected readonly views = RANKING_VIEWS;
-  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+  protected readonly rowHeight = stationListRowHeight();
   protected readonly lists = new RankingLists({
     store: inject(MapsService),
     schedule: (delay, callback) => this.timer.schedule(delay, callback),
@@ -93,6 +93,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   protected readonly heading = computed(() => rankingView(this.lists.shownView()));
   protected readonly badgeText = rankingBadgeText;
   protected readonly badgeClass = rankingBadgeClass;
+  protected readonly badgeWords = rankingBadgeWords;
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private readonly searchbar = viewChild(IonSearchbar);
 

@@ -57,6 +57,7 @@ export interface SummaryRow {
     tbody th {
       text-align: left;
       font-weight: 400;
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

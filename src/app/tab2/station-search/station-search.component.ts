@@ -9,7 +9,7 @@ import { DialogsService } from '../../platform/dialogs.service';
 import { MapsService } from '../../service/maps.service';
 import type { MapPoint } from '../../service/replies';
 import { NothingFoundComponent } from '../../station-list-row/nothing-found.component';
-import { STATION_LIST_ROW_HEIGHT, StationListRowComponent } from '../../station-list-row/station-list-row.component';
+import { StationListRowComponent, stationListRowHeight } from '../../station-list-row/station-list-row.component';
 import { SearchbarNamesDirective } from '../../platform/searchbar-names.directive';
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 
@@ -50,7 +50,7 @@ export class StationSearchComponent implements OnInit, OnDestroy {
   /** The list on show: all of it, or the part that matches the search text. */
   protected readonly tableData = signal<readonly MapPoint[]>([]);
   protected readonly mapDataHideSpinner = signal(false);
-  protected readonly rowHeight = STATION_LIST_ROW_HEIGHT;
+  protected readonly rowHeight = stationListRowHeight();
 
   ngOnInit(): void {
     void this.init();
