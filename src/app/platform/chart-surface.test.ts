@@ -68,6 +68,20 @@ describe('chart surface', () => {
     expect(element.textContent).not.toContain('40');
   });
 
+  it('makes a drawn area one image named by the text alternative of its chart, its drawing hidden from readers', async () => {
+    const root = screen('containergaugeRealtime');
+    const surface = bind(root);
+    surface.draw('containergaugeRealtime', gauge(40));
+    await surface.settled();
+    const element = areaIn(root, 'containergaugeRealtime');
+    expect(element.getAttribute('role')).toBe('img');
+    expect(element.getAttribute('aria-label')).toBe('มาตรวัด PM2.5 รายนาที 40 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง');
+    expect([...element.children].map((c) => c.getAttribute('aria-hidden'))).toEqual(
+      [...element.children].map(() => 'true'),
+    );
+    expect(element.children.length).toBeGreaterThan(0);
+  });
+
   it('draws nothing into a hidden area, nor into an area of another screen', async () => {
     const home = screen('graphicPM2_5');
     const other = screen('graphicPM2_5', 'containergaugeRealtime');

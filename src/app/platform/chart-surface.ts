@@ -46,6 +46,8 @@ function nameArea(area: HTMLElement, description: string | undefined): void {
   if (description === undefined) return;
   area.setAttribute('role', 'img');
   area.setAttribute('aria-label', description);
+  // The drawing itself (an SVG whose texts a reader would walk one by one) is left out of the tree.
+  for (const child of Array.from(area.children)) child.setAttribute('aria-hidden', 'true');
 }
 
 /** Charts handle their own pointer events; running them outside Angular spares a check on every move. */
