@@ -35,6 +35,9 @@ export interface Position {
 /** Worst first: the highest value first, stations without a value last. */
 const worstFirst = (a: ServicePoint, b: ServicePoint): number => (b.pm2_5 ?? -1) - (a.pm2_5 ?? -1) || a.id - b.id;
 
+/** How many stations' states a renewal reads between two looks at the waiting requests. */
+const STATIONS_PER_STEP = 50;
+
 /** Lets requests that are waiting be answered before the next step of a renewal. */
 const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -69,14 +72,18 @@ export class AirNetwork {
    * the new ones. History is kept unless the write completed an hour (`newHour`): only then does it change.
    */
   async renew(newHour: boolean): Promise<void> {
-    await yieldToRequests();
     const now = this.clock();
-    const states = readNetworkState(this.db, this.stations, now);
+    const states = new Map<number, StationState>();
+    for (let i = 0; i < this.stations.length; i += STATIONS_PER_STEP) {
+      await yieldToRequests();
+      const some = readNetworkState(this.db, this.stations.slice(i, i + STATIONS_PER_STEP), now);
+      for (const [id, state] of some) states.set(id, state);
+    }
     const lists = new Map<ListEndpoint, ReplyBody>();
     for (const endpoint of this.lists.keys()) {
       await yieldToRequests();
       const body = new ReplyBody(this.buildList(endpoint, states, now));
-      body.gzip();
+      await body.prepareGzip();
       lists.set(endpoint, body);
     }
     this.followsWrites = true;

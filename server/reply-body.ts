@@ -1,4 +1,7 @@
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip, gzipSync } from 'node:zlib';
+
+const gzipInPool = promisify(gzip);
 
 // Below this a reply goes out as it is: compressing it would save less than the work costs.
 const COMPRESS_FROM_BYTES = 1024;
@@ -10,6 +13,11 @@ export class ReplyBody {
 
   constructor(value: unknown) {
     this.json = Buffer.from(JSON.stringify(value));
+  }
+
+  /** Compresses ahead of the first request, on a worker thread, so that the requests meanwhile are answered. */
+  async prepareGzip(): Promise<void> {
+    if (this.json.length >= COMPRESS_FROM_BYTES) this.gzipped ??= await gzipInPool(this.json);
   }
 
   /** The gzipped JSON, or null when the reply is too small to be worth it. */
