@@ -93,6 +93,14 @@ describe('the simulator', () => {
     db.close();
   });
 
+  it('records no progress without stations, so that a later start with stations fills the history', () => {
+    const db = openDatabase(':memory:');
+    const simulator = new Simulator(db, [], model, testAreaIndex(), 7);
+    expect(simulator.advanceTo(TEST_NOW)).toBe(false);
+    expect(simulator.simulatedUntil()).toBeNull();
+    db.close();
+  });
+
   it('detects many fires in the burning season and few in the rainy one', () => {
     const hotspots = async (at: number) => {
       const service = await testService({ clock: () => at, areas: testAreaIndex() });
