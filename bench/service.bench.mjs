@@ -21,7 +21,8 @@ const folder = mkdtempSync(join(tmpdir(), 'koravi-bench-'));
 /** Starts the service on the benchmark's database; `onLine` sees every log line after start-up. */
 async function startService(logLevel, env = {}, onLine = undefined) {
   const started = Date.now();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself with the TypeScript loader (not npx), so that the stop signal reaches the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       KORAVI_PORT: '0',
