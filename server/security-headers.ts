@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** The outside origins the served app loads from: its map tiles and the safe-zone page it embeds. */
 export interface PageOrigins {
@@ -32,14 +32,24 @@ export function pageDirectives({ tileOrigin, frameOrigin }: PageOrigins): Record
   };
 }
 
-/** Security headers on every reply that goes through the routes: the policy above, nosniff, no framing. */
-export async function registerSecurityHeaders(app: FastifyInstance, origins: PageOrigins): Promise<void> {
-  await app.register(helmet, {
+/**
+ * The security headers of every reply, worked out once by helmet: the policy above, nosniff, no framing. Helmet's
+ * Fastify plugin builds helmet anew for each request, which halved the service's requests per second; these
+ * headers depend on nothing of the request, so they are made once and set by a hook.
+ */
+export function securityHeaders(origins: PageOrigins): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string | number) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  helmet({
     contentSecurityPolicy: { useDefaults: false, directives: pageDirectives(origins) },
     // Map tiles are asked for with the page's origin as referrer, as the tile services want.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     xFrameOptions: { action: 'deny' },
     // The service answers plain HTTP on loopback; HTTPS, and with it HSTS, is the business of whatever fronts it.
     strictTransportSecurity: false,
-  });
+  })({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return headers;
 }

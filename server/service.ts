@@ -23,7 +23,7 @@ import { redactPath } from './request-checks';
 import { OneLineRequestLog } from './request-log';
 import { SensorModel } from './sensor-model';
 import type { ServiceSettings } from './settings';
-import { registerSecurityHeaders } from './security-headers';
+import { securityHeaders } from './security-headers';
 import { Simulator } from './simulator';
 import { type NetworkShape, planStations, type Station } from './station-plan';
 
@@ -137,6 +137,8 @@ async function buildService(
   addTimeIndexes(db);
   const network = new AirNetwork(db, stations, areas, clock);
 
+  // Every reply: never cached (readings change each minute), and the security headers.
+  const headers = { 'cache-control': 'no-store', ...securityHeaders(settings) };
   // One line per answered request, written without blocking the request that logs it.
   const requestLog = new OneLineRequestLog();
   const logStream = options.logStream ?? pino.destination({ dest: 1, sync: false });
@@ -154,16 +156,15 @@ async function buildService(
       const reply = frameworkReply as FastifyReply;
       // Fastify logs these only when a route answered them.
       reply.raw.once('finish', () => requestLog.requestCompleted(null, request, reply));
-      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+      reply.headers(headers);
       const status: 400 | 414 | 500 =
         error.code === 'FST_ERR_BAD_URL' ? 400 : error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
       const message = status === 400 ? 'the address is not valid percent-encoding' : 'the address cannot be read';
       return reply.code(status).type('application/json; charset=utf-8').send(errorBody(status, message));
     },
   });
-  await registerSecurityHeaders(app, settings);
   app.addHook('onRequest', (request, reply, done) => {
-    reply.header('cache-control', 'no-store');
+    reply.headers(headers);
     // Everything here is read-only.
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       reply.code(405).header('allow', 'GET, HEAD').send(errorBody(405, 'only GET and HEAD are answered'));
