@@ -110,8 +110,15 @@ async function minuteTurns() {
     `/api/app/realtimes/1/${TOKEN}?v=202611231`,
     `/api/app/area_pm2_5_day30/2/${TOKEN}?v=202611231`,
   ];
-  // A fresh process answers slowly until the JIT has warmed up; that is not what a turn costs.
-  await autocannon({ url: restarted.address + paths[0], connections: 50, duration: 3 });
+  // A fresh process answers slowly until the JIT has warmed up, its first turn included; that is not what a turn
+  // costs. The warm-up runs the same mix through one turn.
+  await autocannon({
+    url: restarted.address,
+    connections: 50,
+    duration: 60 / speed + 1,
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+  const warmUpTurns = turns.length;
   const done = []; // [time the reply was complete, ms it took]
   // One load thread: only then does the load tool report each request's time.
   const instance = autocannon({
@@ -124,6 +131,7 @@ async function minuteTurns() {
   instance.on('response', (_client, _status, _bytes, ms) => done.push([Date.now(), ms]));
   const result = await instance;
   await restarted.stop();
+  turns.splice(0, warmUpTurns);
 
   const p99 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)] ?? 0;
   const near = (t) => turns.some((turn) => Math.abs(t - turn.at) <= 1000);

@@ -25,6 +25,7 @@ import { SensorModel } from './sensor-model';
 import type { ServiceSettings } from './settings';
 import { securityHeaders } from './security-headers';
 import { Simulator } from './simulator';
+import { WalCheckpointer } from './wal-checkpointer';
 import { type NetworkShape, planStations, type Station } from './station-plan';
 
 export interface Service {
@@ -189,16 +190,23 @@ async function buildService(
     return reply.sendFile('index.html');
   });
 
+  let checkpointer: WalCheckpointer | null = null;
   if (options.live) {
     const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
     const renew = (newHour: boolean) =>
       network
         .renew(newHour)
         .catch((error: unknown) => app.log.error(`Could not read the new minute's replies: ${reason(error)}`));
+    // A file database copies its write-ahead log back beside the requests, not inside a minute's write.
+    checkpointer =
+      settings.databasePath === ':memory:'
+        ? null
+        : new WalCheckpointer(db, settings.databasePath, (message) => app.log.error(message));
     simulator.start(
       clock,
       (writeMs, newHour) => {
         app.log.info({ ms: Math.round(writeMs * 10) / 10 }, 'minute written');
+        checkpointer?.checkpoint();
         void renew(newHour);
       },
       (error) => {
@@ -218,6 +226,7 @@ async function buildService(
     async close() {
       simulator.stop();
       await app.close();
+      await checkpointer?.close();
       db.close();
       if ('flushSync' in logStream && typeof logStream.flushSync === 'function') logStream.flushSync();
     },
