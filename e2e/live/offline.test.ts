@@ -51,6 +51,9 @@ test('once loaded, the app opens offline, and reads again when back online', asy
   // The Thai texts came from the worker too: the tab bar shows them, not their keys.
   await expect(page.locator('ion-tab-bar')).toContainText(/[\u0E00-\u0E7F]/);
   await expect(page.locator('ion-tab-bar')).not.toContainText('TAB1_TITLE');
+  // Home opens on the readings it kept, and says they are old and why nothing new comes.
+  await expect(page.locator('app-tab1 app-value-circle .value')).toHaveText(/^\d+(\.\d+)?$/);
+  await expect(page.locator('app-tab1 .offline-banner')).toContainText('ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ');
   // The API is never answered from the worker's cache: the same address fails offline (the worker turns a
   // network failure into a 504).
   const offlineReply = await page.evaluate(
@@ -67,7 +70,13 @@ test('once loaded, the app opens offline, and reads again when back online', asy
   const before = apiResponses.length;
   await page.reload();
   await homeReading(page);
-  expect(apiResponses.slice(before).some((r) => r.url().includes('/api/app/realtimes/') && r.ok())).toBe(true);
+  // The kept reading shows first; the fresh one follows from the service.
+  await expect
+    .poll(() => apiResponses.slice(before).some((r) => r.url().includes('/api/app/realtimes/') && r.ok()), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await expect(page.locator('app-tab1 .offline-banner')).toHaveCount(0);
 });
 
 test('the worker leaves API addresses to the service, and its files are served fresh', async ({ page, request }) => {
