@@ -18,6 +18,11 @@ export interface AppSettings {
   readonly tileProviderName: string;
   /** Home page of the tile provider, linked from the map legend. */
   readonly tileProviderUrl: string;
+  /**
+   * Origin of the station links the app shares (no trailing slash): the host the phone app is registered
+   * for, where the web build is served too, so a link opens the app on a phone and the web build elsewhere.
+   */
+  readonly linkBase: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

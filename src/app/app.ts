@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
+import { StationLinkOpener } from './my-stations/station-link-opener';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
@@ -51,6 +52,7 @@ export class AppComponent {
     markLargeText();
     if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
     void inject(SplashScreenService).hideWhenReady();
+    inject(StationLinkOpener).start();
     this.startAlertChecks();
   }
 

@@ -43,6 +43,12 @@ export interface MapPoint {
   readonly online: boolean;
   /** Time of the reading. */
   readonly ts: string;
+  /**
+   * The station's latitude and longitude in decimal degrees. Not every service sends them with a list;
+   * the app reads them through `stationPosition`, which checks them.
+   */
+  readonly poi_lat?: number | null;
+  readonly poi_lng?: number | null;
 }
 
 /** A station found for a position. */

@@ -12,5 +12,6 @@ export const environment: { settings: AppSettings } = {
       '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors',
     tileProviderName: 'OpenStreetMap',
     tileProviderUrl: 'https://www.openstreetmap.org/',
+    linkBase: globalThis.location?.origin ?? 'http://127.0.0.1:8100',
   },
 };

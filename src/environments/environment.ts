@@ -11,5 +11,6 @@ export const environment: { settings: AppSettings } = {
     tileAttribution: '&copy; KORAVI map tiles',
     tileProviderName: 'KORAVI Maps',
     tileProviderUrl: 'https://tiles.koravi.example/',
+    linkBase: 'https://koravi.example',
   },
 };

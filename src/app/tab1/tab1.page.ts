@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, signal, type OnDestroy } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,11 +6,15 @@ import { notificationsOutline } from 'ionicons/icons';
 
 import { setDateLocale } from '../air/dates';
 import { LastHomeStation } from '../my-stations/last-home-station';
+import { MyStationsCardsComponent } from '../my-stations/my-stations-cards.component';
+import { ShareReadingButtonComponent } from '../my-stations/share-reading-button.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { DialogsService } from '../platform/dialogs.service';
 import { pathLink } from '../route-links';
+import type { Coordinate } from '../service/addresses';
 import { EarlyHourlyList } from '../service/early-hourly-list';
+import type { MapPoint } from '../service/replies';
 import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
@@ -40,6 +44,8 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     TranslatePipe,
     ReadingViewToggleComponent,
     StationReadingComponent,
+    ShareReadingButtonComponent,
+    MyStationsCardsComponent,
   ],
 })
 export class Tab1Page implements OnDestroy {
@@ -53,6 +59,13 @@ export class Tab1Page implements OnDestroy {
   protected readonly nearest = inject(NearestStation);
   protected readonly refresh = inject(ScreenRefresh);
   private readonly kept = inject(KeptReadings);
+
+  /** The hourly list of the last showing: the station cards read it, so they ask for nothing themselves. */
+  protected readonly cardsList = signal<readonly MapPoint[]>([]);
+  /** The position the last showing used, for the nearby card. */
+  protected readonly cardsPosition = signal<{ latitude: Coordinate; longitude: Coordinate } | null>(null);
+  /** Set once a showing has loaded its station: the cards come after Home's first reading. */
+  protected readonly cardsWanted = signal(false);
 
   /** The first showing started when Home was created; its first entry must not start it again. */
   private firstShowingStarted: boolean;
@@ -121,13 +134,20 @@ export class Tab1Page implements OnDestroy {
    * first showing the list was asked for while Home's code loaded.
    */
   private async showNearestStation(): Promise<void> {
+    let list: readonly MapPoint[];
     try {
-      await this.hourlyList.take();
+      list = (await this.hourlyList.take()).data;
     } catch (error) {
       return stopOnRequestFailure(error);
     }
     this.listLoaded = true;
-    await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+    try {
+      await this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+    } finally {
+      this.cardsList.set(list);
+      this.cardsPosition.set({ ...this.nearest.locationCoords });
+      this.cardsWanted.set(true);
+    }
   }
 
   /**

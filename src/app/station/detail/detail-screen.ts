@@ -1,11 +1,18 @@
-import { Directive, InjectionToken, inject, type OnDestroy, type Provider } from '@angular/core';
+import { Directive, ElementRef, InjectionToken, computed, inject, type OnDestroy, type Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 
 import { setDateLocale } from '../../air/dates';
+import { FavouriteStarComponent } from '../../my-stations/favourite-star.component';
+import type { FavouriteStation } from '../../my-stations/favourite-stations';
+import { ShareReadingButtonComponent } from '../../my-stations/share-reading-button.component';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
+import { BackButtonService } from '../../platform/back-button.service';
+import { pathLink } from '../../route-links';
 import type { ReadingVariant } from '../reading-variant';
 import { ScreenRefresh, type RefresherEvent } from '../screen-refresh';
 import { StationReadingComponent } from '../station-reading.component';
@@ -25,6 +32,8 @@ export const DETAIL_SCREEN_IMPORTS = [
   ReadingViewToggleComponent,
   StationReadingComponent,
   DetailFailureComponent,
+  FavouriteStarComponent,
+  ShareReadingButtonComponent,
 ] as const;
 
 const DETAIL_SCREEN = new InjectionToken<DetailScreen>('DetailScreen');
@@ -41,10 +50,22 @@ export function provideDetailScreen(screen: DetailScreen, variant: ReadingVarian
 @Directive()
 export abstract class StationDetailScreen implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly nav = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly reading = inject(StationReadingController);
   protected readonly setUp = inject(DetailSetUp);
   private readonly refresh = inject(ScreenRefresh);
   private readonly screen = inject(DETAIL_SCREEN);
+  /** Back from a screen the app was started on (a shared link) leads Home. */
+  protected readonly homePath = pathLink('tab1');
+  /** The station the star saves: known once it has been looked up, whatever the route named it by. */
+  protected readonly favourite = computed<FavouriteStation | null>(() => {
+    const { id, area_name } = this.reading.station();
+    if (this.setUp.failed() || id === null || id === undefined || !area_name) return null;
+    return { id: String(id), area_name };
+  });
 
   constructor() {
     setDateLocale();
@@ -58,10 +79,12 @@ export abstract class StationDetailScreen implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.refresh.stop();
+    this.backButton.release(this);
   }
 
   ngOnDestroy(): void {
     this.refresh.destroy();
+    this.backButton.release(this);
   }
 
   protected pull(event: RefresherEvent): void {
@@ -75,6 +98,15 @@ export abstract class StationDetailScreen implements OnDestroy {
 
   private open(): Promise<void> {
     return this.setUp.open(this.screen, readDetailRoute(this.route.snapshot.paramMap));
+  }
+
+  /**
+   * A screen the app was started on (a shared link) has no screen behind it: there the back button leads
+   * Home, as the header's back button does. Otherwise the platform goes back one screen.
+   */
+  ionViewWillEnter(): void {
+    if (this.outlet?.canGoBack()) return;
+    this.backButton.take(this, () => void this.nav.navigateBack(this.homePath), 'screen', this.host);
   }
 
   /** A switch of the view loads it for the station of the last load. */

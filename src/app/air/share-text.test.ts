@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+
+import { shareText, shareTitle, type SharedReading } from './share-text';
+
+const LINK = 'https://koravi.example/map-detail/%E0%B8%AA/7/pm2_5min/tab2';
+const reading = (more: Partial<SharedReading>): SharedReading => ({
+  areaName: 'สถานีสุเทพ',
+  districts: 'สุเทพ',
+  amphures: 'เมืองเชียงใหม่',
+  province: 'เชียงใหม่',
+  quantity: 'pm2_5min',
+  value: 41,
+  category: 'orange',
+  time: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29',
+  link: LINK,
+  ...more,
+});
+
+describe('shareText', () => {
+  it.each<[string, Partial<SharedReading>, string]>([
+    ['the minute view', {}, 'PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง)'],
+    ['the one-hour view', { quantity: 'pm2_5', value: 30, category: 'yellow' }, 'PM2.5 1 ชม. 30 มคก./ลบม. (ปานกลาง)'],
+    [
+      'the 24-hour view, an index without a unit',
+      { quantity: 'aqhi', value: 112, category: 'orange' },
+      'AQHI 24 ชม. 112 (ไม่ดีต่อกลุ่มเสี่ยง)',
+    ],
+    ['an offline station', { value: '-', category: 'black' }, 'PM2.5 รายนาที ไม่มีข้อมูล'],
+    ['a station without an index', { quantity: 'aqhi', value: null, category: 'black' }, 'AQHI 24 ชม. ไม่มีข้อมูล'],
+  ])('%s: name, place, value with unit and category, time, link', (_, more, valueLine) => {
+    expect(shareText(reading(more)).split('\n')).toEqual([
+      'คุณภาพอากาศ สถานีสุเทพ',
+      'ต.สุเทพ อ.เมืองเชียงใหม่ จ.เชียงใหม่',
+      valueLine,
+      'ข้อมูลเมื่อ วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29',
+      LINK,
+    ]);
+  });
+
+  it('leaves out the place and the time it does not have, never the link', () => {
+    const text = shareText(reading({ districts: null, amphures: undefined, province: '', time: '' }));
+    expect(text.split('\n')).toEqual(['คุณภาพอากาศ สถานีสุเทพ', 'PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง)', LINK]);
+  });
+
+  it('keeps a name with markup as the text it is', () => {
+    expect(shareText(reading({ areaName: '<b>บ้าน</b> & ป่า' }))).toContain('คุณภาพอากาศ <b>บ้าน</b> & ป่า\n');
+    expect(shareTitle({ areaName: 'สถานีสุเทพ' })).toBe('KORAVI: สถานีสุเทพ');
+  });
+});

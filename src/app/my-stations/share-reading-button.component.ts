@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+
+import { APP_SETTINGS } from '../app-settings';
+import { DialogsService } from '../platform/dialogs.service';
+import { ShareService } from '../platform/share.service';
+import type { StationReadingController } from '../station/station-reading.controller';
+import { readingShare } from './reading-share';
+
+/** The notice after the text was copied because there is no share sheet. */
+export const SHARE_COPIED_TEXT = 'คัดลอกข้อความแล้ว นำไปวางเพื่อแชร์ได้เลย';
+/** The title of the box that shows the text when it could neither be shared nor copied. */
+export const SHARE_FAILED_TEXT = 'แชร์ไม่ได้ คัดลอกข้อความนี้ไปใช้แทน:';
+
+/**
+ * Shares the reading a screen shows now: the share sheet where there is one, else the text is copied and a
+ * short notice says so. `label` shows a text beside the icon (Home's station block); without it the button
+ * is the header's icon alone.
+ */
+@Component({
+  selector: 'app-share-reading-button',
+  template: `<ion-button
+    class="share-reading header-action"
+    [class.labelled]="!!label()"
+    [fill]="label() ? 'outline' : 'clear'"
+    [size]="label() ? 'small' : 'default'"
+    [disabled]="!content() || busy()"
+    [attr.aria-label]="accessibleName()"
+    (click)="share()"
+  >
+    <ion-icon [slot]="label() ? 'start' : 'icon-only'" name="share-social-outline" aria-hidden="true" />
+    {{ label() }}
+  </ion-button>`,
+  styleUrl: './header-action.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+})
+export class ShareReadingButtonComponent {
+  private readonly sharing = inject(ShareService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly linkBase = inject(APP_SETTINGS).linkBase;
+
+  readonly reading = input.required<StationReadingController>();
+  readonly label = input<string | null>(null);
+
+  protected readonly busy = signal(false);
+  protected readonly content = computed(() => readingShare(this.reading(), this.linkBase));
+  protected readonly accessibleName = computed(() => {
+    const name = this.reading().station().area_name;
+    return name ? `แชร์คุณภาพอากาศ ${name}` : 'แชร์คุณภาพอากาศ';
+  });
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  protected async share(): Promise<void> {
+    const content = this.content();
+    if (!content) return;
+    this.busy.set(true);
+    try {
+      const outcome = await this.sharing.share(content);
+      if (outcome === 'copied') void this.dialogs.notice(SHARE_COPIED_TEXT);
+      // Nothing could take the text: show it (as text, never as markup), so it is not lost.
+      else if (outcome === 'failed') void this.dialogs.message(`${SHARE_FAILED_TEXT} ${content.text}`);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
