@@ -110,11 +110,11 @@ const noServer = {
 };
 
 // air/ is pure: its own files, the contract and libraries of pure functions (dayjs behind dates.ts, ECharts
-// option types), nothing of the app's other layers and no framework.
+// option types, turf's great-circle distance), nothing of the app's other layers and no framework.
 const airOnly = {
   patterns: [
     {
-      regex: '^(?!\\./|\\.\\./\\.\\./contract/|dayjs/esm(/|$)|echarts(/|$)|vitest$)',
+      regex: '^(?!\\./|\\.\\./\\.\\./contract/|dayjs/esm(/|$)|echarts(/|$)|@turf/distance$|vitest$)',
       caseSensitive: true,
       message: 'air/ imports only air/, src/contract/ and pure libraries.',
     },
