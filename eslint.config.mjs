@@ -30,15 +30,12 @@ const startUpFiles = [
   'src/app/app.routes.ts',
   'src/app/unknown-paths.ts',
   'src/app/menu-entries.ts',
-  'src/app/my-stations/station-link-opener.ts',
-  'src/app/my-stations/station-link.ts',
 ];
 const startUpPlatformFiles = [
   'src/app/platform/splash-screen.service.ts',
   'src/app/platform/back-button.service.ts',
   'src/app/platform/dialogs.service.ts',
   'src/app/platform/timer.service.ts',
-  'src/app/platform/app-links.service.ts',
 ];
 
 // The layers, as lint sees them. Imports are matched by their text, so each rule is written for the

@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
-import { StationLinkOpener } from './my-stations/station-link-opener';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
@@ -52,16 +51,23 @@ export class AppComponent {
     markLargeText();
     if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
     void inject(SplashScreenService).hideWhenReady();
-    inject(StationLinkOpener).start();
-    this.startAlertChecks();
+    const injector = inject(Injector);
+    this.startAlertChecks(injector);
+    this.startStationLinks(injector);
   }
 
   /** Loaded apart from the start-up code: the checks read the lists Home loads, which the store replays. */
-  private startAlertChecks(): void {
-    const injector = inject(Injector);
+  private startAlertChecks(injector: Injector): void {
     void import('./alerting/alert-checks')
       .then((m) => injector.get(m.AlertChecks).start())
       .catch(() => console.debug('alert checks could not start'));
+  }
+
+  /** Also apart from the start-up code: the phone keeps a link it hands over until the app listens. */
+  private startStationLinks(injector: Injector): void {
+    void import('./my-stations/station-link-opener')
+      .then((m) => injector.get(m.StationLinkOpener).start())
+      .catch(() => console.debug('station links could not start'));
   }
 
   /** A menu entry drops the screens opened before it. */

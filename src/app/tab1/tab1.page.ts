@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, signal, type OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  type ComponentRef,
+  type OnDestroy,
+} from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,7 +17,6 @@ import { notificationsOutline } from 'ionicons/icons';
 
 import { setDateLocale } from '../air/dates';
 import { LastHomeStation } from '../my-stations/last-home-station';
-import { MyStationsCardsComponent } from '../my-stations/my-stations-cards.component';
 import { ShareReadingButtonComponent } from '../my-stations/share-reading-button.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
@@ -45,7 +55,6 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     ReadingViewToggleComponent,
     StationReadingComponent,
     ShareReadingButtonComponent,
-    MyStationsCardsComponent,
   ],
 })
 export class Tab1Page implements OnDestroy {
@@ -64,8 +73,10 @@ export class Tab1Page implements OnDestroy {
   protected readonly cardsList = signal<readonly MapPoint[]>([]);
   /** The position the last showing used, for the nearby card. */
   protected readonly cardsPosition = signal<{ latitude: Coordinate; longitude: Coordinate } | null>(null);
-  /** Set once a showing has loaded its station: the cards come after Home's first reading. */
-  protected readonly cardsWanted = signal(false);
+  private readonly cardsHost = viewChild.required('cards', { read: ViewContainerRef });
+  /** The station cards, created once a showing has loaded its station. */
+  private readonly cards = signal<ComponentRef<unknown> | null>(null);
+  private cardsRequested = false;
 
   /** The first showing started when Home was created; its first entry must not start it again. */
   private firstShowingStarted: boolean;
@@ -74,6 +85,12 @@ export class Tab1Page implements OnDestroy {
 
   constructor() {
     setDateLocale();
+    effect(() => {
+      const cards = this.cards();
+      cards?.setInput('list', this.cardsList());
+      cards?.setInput('shownId', this.reading.station().id);
+      cards?.setInput('position', this.cardsPosition());
+    });
     addIcons({ notificationsOutline });
     // The station shown is kept, so that alerts can watch it while the app is closed.
     const lastStation = inject(LastHomeStation);
@@ -146,7 +163,7 @@ export class Tab1Page implements OnDestroy {
     } finally {
       this.cardsList.set(list);
       this.cardsPosition.set({ ...this.nearest.locationCoords });
-      this.cardsWanted.set(true);
+      this.loadCards();
     }
   }
 
@@ -163,6 +180,15 @@ export class Tab1Page implements OnDestroy {
     const now = this.kept.peek();
     const kept = now === undefined ? await this.kept.read() : now;
     if (kept && !this.reading.mapDataShow()) this.reading.showKept(kept);
+  }
+
+  /** The cards' code is loaded apart from Home's, after the first reading: it must never hold that back. */
+  private loadCards(): void {
+    if (this.cardsRequested) return;
+    this.cardsRequested = true;
+    import('../my-stations/my-stations-cards.component')
+      .then((m) => this.cards.set(this.cardsHost().createComponent(m.MyStationsCardsComponent)))
+      .catch(() => console.debug('station cards could not load'));
   }
 
   private async confirmExit(): Promise<void> {
