@@ -43,6 +43,13 @@ describe('StationListRowComponent', () => {
     expect(row.querySelector('.address')?.textContent).toBe('ต. อ. จ.เชียงใหม่');
   });
 
+  it('leaves the address line out when the record names no place', () => {
+    const { fixture, row } = render();
+    fixture.componentInstance.station.set({ area_name: 'จุดที่ถูกถอด' });
+    fixture.detectChanges();
+    expect(row.querySelector('.address')).toBeNull();
+  });
+
   it.each([
     ['a tap', (row: HTMLElement) => row.click()],
     ['Enter', (row: HTMLElement) => row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],

@@ -48,8 +48,10 @@ export class StationListRowComponent {
 
   protected readonly height = stationListRowHeight();
 
+  /** Null when the record names no place at all (a saved station the list no longer holds). */
   protected readonly address = computed(() => {
     const s = this.station();
+    if (!s.districts && !s.amphures && !s.province) return null;
     return `ต.${s.districts ?? ''} อ.${s.amphures ?? ''} จ.${s.province ?? ''}`;
   });
 }
