@@ -73,6 +73,15 @@ export abstract class StationDetailScreen implements OnDestroy {
     void this.refresh.run(() => this.open());
   }
 
+  /**
+   * A screen the app was started on (a shared link) has no screen behind it: there the back button leads
+   * Home, as the header's back button does. Otherwise the platform goes back one screen.
+   */
+  ionViewWillEnter(): void {
+    if (this.outlet?.canGoBack()) return;
+    this.backButton.take(this, () => void this.nav.navigateBack(this.homePath), 'screen', this.host);
+  }
+
   ionViewDidEnter(): void {
     this.refresh.start();
   }
@@ -98,15 +107,6 @@ export abstract class StationDetailScreen implements OnDestroy {
 
   private open(): Promise<void> {
     return this.setUp.open(this.screen, readDetailRoute(this.route.snapshot.paramMap));
-  }
-
-  /**
-   * A screen the app was started on (a shared link) has no screen behind it: there the back button leads
-   * Home, as the header's back button does. Otherwise the platform goes back one screen.
-   */
-  ionViewWillEnter(): void {
-    if (this.outlet?.canGoBack()) return;
-    this.backButton.take(this, () => void this.nav.navigateBack(this.homePath), 'screen', this.host);
   }
 
   /** A switch of the view loads it for the station of the last load. */
