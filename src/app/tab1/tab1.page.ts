@@ -70,9 +70,9 @@ export class Tab1Page implements OnDestroy {
   private readonly kept = inject(KeptReadings);
 
   /** The hourly list of the last showing: the station cards read it, so they ask for nothing themselves. */
-  protected readonly cardsList = signal<readonly MapPoint[]>([]);
+  private readonly cardsList = signal<readonly MapPoint[]>([]);
   /** The position the last showing used, for the nearby card. */
-  protected readonly cardsPosition = signal<{ latitude: Coordinate; longitude: Coordinate } | null>(null);
+  private readonly cardsPosition = signal<{ latitude: Coordinate; longitude: Coordinate } | null>(null);
   private readonly cardsHost = viewChild.required('cards', { read: ViewContainerRef });
   /** The station cards, created once a showing has loaded its station. */
   private readonly cards = signal<ComponentRef<unknown> | null>(null);
