@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppLinksService } from '../platform/app-links.service';
 import { pathLink } from '../route-links';
-import { stationLinkPath } from './station-link';
+import { stationLinkPath } from './station-link-path';
 
 /**
  * Opens the station detail of a station link the phone handed to the app, over Home, so that back leads

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { stationLink, stationLinkPath } from './station-link';
+import { stationLink } from './station-link';
+import { stationLinkPath } from './station-link-path';
 
 describe('stationLink', () => {
   it('opens the station detail from the map in the minute view, every segment percent-encoded', () => {

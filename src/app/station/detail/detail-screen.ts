@@ -1,8 +1,6 @@
 import { Directive, ElementRef, InjectionToken, computed, inject, type OnDestroy, type Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
+import { IonContent, IonRefresher, IonRefresherContent, IonRouterOutlet, NavController } from '@ionic/angular';
 
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 
