@@ -49,7 +49,8 @@ describe('AlertChecks', () => {
       ],
     });
     http = provideServiceTesting();
-    await TestBed.inject(AlertSettingsStore).update({ enabled: true });
+    // No quiet hours: these checks run on the real clock, and the default quiet night would hold every alert back.
+    await TestBed.inject(AlertSettingsStore).update({ enabled: true, quietHours: null });
     TestBed.inject(AlertChecks).start();
   });
 
