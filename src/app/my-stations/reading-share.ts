@@ -11,7 +11,7 @@ export function readingShare(reading: StationReadingController, linkBase: string
   const station = reading.station();
   const quantity = reading.shownView();
   const id = station.id;
-  if (!reading.mapDataShow() || !quantity || id === null || id === undefined || !station.area_name) return null;
+  if (!reading.contentShown() || !quantity || id === null || id === undefined || !station.area_name) return null;
   const { category, value } = reading.circle();
   const shared: SharedReading = {
     areaName: station.area_name,
@@ -21,7 +21,7 @@ export function readingShare(reading: StationReadingController, linkBase: string
     quantity,
     value,
     category,
-    time: reading.ts(),
+    time: reading.timeText(),
     link: stationLink(linkBase, station.area_name, id),
   };
   return { title: shareTitle(shared), text: shareText(shared) };

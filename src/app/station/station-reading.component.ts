@@ -53,20 +53,22 @@ export class StationReadingComponent {
   /** The distance text under the station's place line; none leaves the line out. */
   readonly distanceText = input<string | null>(null);
 
-  protected readonly view = computed(() => (this.reading().mapDataShow() ? this.reading().shownView() : null));
+  protected readonly view = computed(() => (this.reading().contentShown() ? this.reading().shownView() : null));
   protected readonly circleLabel = computed(() => {
     const view = this.view();
     return view ? { view, ...CIRCLE_LABELS[view] } : null;
   });
   protected readonly readingsShown = computed(() => {
     const r = this.reading();
-    return this.view() === 'pm2_5min' && !!r.readings() && (!r.offline() || r.variant.minuteOfflineKeepsReadings);
+    return (
+      this.view() === 'pm2_5min' && !!r.minuteReadings() && (!r.noReading() || r.variant.minuteOfflineKeepsReadings)
+    );
   });
   protected readonly offlineNoteShown = computed(
-    () => this.view() === 'pm2_5min' && this.reading().offline() && this.reading().variant.minuteOfflineKeepsReadings,
+    () => this.view() === 'pm2_5min' && this.reading().noReading() && this.reading().variant.minuteOfflineKeepsReadings,
   );
   protected readonly trendRows = computed<SummaryRow[]>(() => {
-    const s = this.reading().realtime_item();
+    const s = this.reading().trendSummary();
     const row = (label: string, min?: number, max?: number, avg?: number) => ({
       label,
       min: min ?? '',

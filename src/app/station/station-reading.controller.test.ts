@@ -12,7 +12,7 @@ import {
   tearDownReading,
   type ReadingTest,
 } from './station-testing';
-import { NOT_INSTALLED, OFFLINE } from './station-reading.controller';
+import { NOT_INSTALLED, OFFLINE } from './reading-state';
 
 describe('StationReadingController', () => {
   let t: ReadingTest;
@@ -35,17 +35,17 @@ describe('StationReadingController', () => {
     it('shows the value circle, status, readings card and time, then the gauge and trend graph (Home)', async () => {
       start();
       const done = t.reading.loadPM2_5min(station(7));
-      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      expect(t.reading.spinner()).toBe(true);
       await t.answer(own('realtimes', 7), minute({ sql_pm2_5: 40, pm2_5_Msg: 'เริ่มมีผล' }));
       expect(t.reading.circle()).toEqual({ category: 'orange', value: 40, message: 'เริ่มมีผล' });
-      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.contentShown()).toBe(true);
       // Home fills the readings card and the time only once the minute series has arrived.
-      expect(t.reading.readings()).toBeNull();
-      expect(t.reading.ts()).toBe('');
+      expect(t.reading.minuteReadings()).toBeNull();
+      expect(t.reading.timeText()).toBe('');
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await done;
-      expect(t.reading.readings()).toMatchObject({ pm2_5: 40, pm10: 30, pm1: 10, temperature: 25, humidity: 60 });
-      expect(t.reading.ts()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
+      expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 40, pm10: 30, pm1: 10, temperature: 25, humidity: 60 });
+      expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
       expect(t.charts.last('containergaugeRealtime')).toEqual({
         chart: 'gauge',
         gauge: 'minute',
@@ -56,7 +56,7 @@ describe('StationReadingController', () => {
       expect(t.charts.areas).not.toContain('containerTab1Realtime');
       await t.wait(1);
       expect(t.charts.last('containerTab1Realtime')).toMatchObject({ chart: 'trend' });
-      expect(t.reading.realtime_item()).toMatchObject({
+      expect(t.reading.trendSummary()).toMatchObject({
         pm2_5_val_min: 10,
         pm2_5_val_max: 60,
         pm2_5_val_avg: 30,
@@ -72,7 +72,7 @@ describe('StationReadingController', () => {
       const done = t.reading.loadPM2_5min(station(7));
       await t.answer(own('realtimes', 7), minute({ sql_pm2_5: 40 }));
       await done;
-      expect(t.reading.readings()).toMatchObject({ pm2_5: 40 });
+      expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 40 });
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await t.wait(999);
       expect(t.charts.areas).toEqual([]);
@@ -92,7 +92,7 @@ describe('StationReadingController', () => {
       if (requests === 2) await t.answer(own('realtimes', 7), minute());
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await again;
-      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.contentShown()).toBe(true);
     });
 
     it('asks anew for another station, and shows it with its own record', async () => {
@@ -116,7 +116,7 @@ describe('StationReadingController', () => {
       await t.answer(own('realtimes', 7), minute({ sql_pm2_5: null }));
       await done;
       await t.wait(3000);
-      expect(t.reading.offline()).toBe(true);
+      expect(t.reading.noReading()).toBe(true);
       expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: OFFLINE });
       expect(t.charts.areas).toEqual([]);
     });
@@ -130,10 +130,10 @@ describe('StationReadingController', () => {
       await t.answer(own('realtimes', 7), minute({ online: false, sql_pm2_5: 40 }));
       await done;
       await t.wait(3000);
-      expect(t.reading.offline()).toBe(true);
+      expect(t.reading.noReading()).toBe(true);
       expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: OFFLINE });
-      expect(t.reading.ts()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
-      expect(t.reading.readings()).toMatchObject({ pm2_5: 40 });
+      expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
+      expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 40 });
       expect(t.reading.shownAreas().minuteGauge).toBe(variant === HOME_READING);
       expect(t.reading.shownAreas().trendGraph).toBe(false);
       expect(t.charts.areas).toEqual(drawn);
@@ -144,8 +144,8 @@ describe('StationReadingController', () => {
       const done = t.reading.loadPM2_5min(station(7));
       await t.fail(own('realtimes', 7));
       await done;
-      expect(t.reading.mapSpinnerLoading()).toBe(true);
-      expect(t.reading.mapDataShow()).toBe(false);
+      expect(t.reading.spinner()).toBe(true);
+      expect(t.reading.contentShown()).toBe(false);
     });
 
     it('on Home keeps the readings card, gauge and time of before when the series fails', async () => {
@@ -158,8 +158,8 @@ describe('StationReadingController', () => {
       await t.fail(own('realtimes-admin', 7));
       await done;
       await t.wait(2000);
-      expect(t.reading.readings()).toMatchObject({ pm2_5: 20 });
-      expect(t.reading.ts()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:20');
+      expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 20 });
+      expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:20');
       expect(t.charts.drawn.map((d) => d.drawing)).toEqual([
         { chart: 'gauge', gauge: 'minute', labels: 'home', value: 20 },
         { chart: 'trend', series: minuteSeries() },
@@ -186,7 +186,7 @@ describe('StationReadingController', () => {
       await t.answer(byId('pm', 7), [station(7, values)]);
       await done;
       await t.wait(2000);
-      expect(t.reading.offline()).toBe(true);
+      expect(t.reading.noReading()).toBe(true);
       expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message });
       expect(t.charts.areas).toEqual([]);
     });
@@ -196,7 +196,7 @@ describe('StationReadingController', () => {
       const done = t.reading.loadPM2_5(station(7));
       await t.answer(byId('pm', 7), []);
       await done;
-      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.contentShown()).toBe(true);
       expect(t.reading.station()).toMatchObject({ id: 7, area_name: 'สถานี 7' });
       expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: NOT_INSTALLED });
     });
@@ -207,8 +207,8 @@ describe('StationReadingController', () => {
       await t.answer(byId('pm', 7), [station(7, { pm2_5: 40, pm2_5_AQHI: 55, pm2_5_Msg: 'เริ่มมีผล' })]);
       await done;
       expect(t.reading.circle()).toEqual({ category: 'orange', value: 40, message: 'เริ่มมีผล' });
-      expect(t.reading.pm2_5_2()).toBe(40);
-      expect(t.reading.ts()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:00');
+      expect(t.reading.hourPm2_5()).toBe(40);
+      expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:00');
       await t.wait(1000);
       expect(t.charts.last('containergaugeTab1PM')).toEqual({
         chart: 'gauge',
@@ -257,13 +257,13 @@ describe('StationReadingController', () => {
       ['online on the ranking detail screen', RANKING_DETAIL_READING, false],
     ])('a record with both values but online false is %s', async (_case, variant, offline) => {
       await dayLoad({ online: false, pm2_5_AQHI: 60, pm2_5: 20 }, variant);
-      expect(t.reading.offline()).toBe(offline);
+      expect(t.reading.noReading()).toBe(offline);
       t.http.match(() => true);
     });
 
     it('sets the time from the series, then draws the hourly charts and loads day, month and year', async () => {
       await dayLoad({ pm2_5_AQHI: 60 });
-      expect(t.reading.ts()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:00');
+      expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:00');
       await t.wait(1000);
       expect(t.charts.areas).toEqual(
         expect.arrayContaining(['container24HPM2_5_AQHI_hour', 'container24HPM2_5_hour', 'containergaugeTab1PM']),
@@ -290,7 +290,7 @@ describe('StationReadingController', () => {
 
     it('still loads the daily, monthly and yearly sections of an offline station', async () => {
       await dayLoad({ pm2_5_AQHI: null, pm2_5: null });
-      expect(t.reading.offline()).toBe(true);
+      expect(t.reading.noReading()).toBe(true);
       await t.wait(1000);
       await t.answer(own('area_pm2_5_day30', 7), null);
       await t.answer(own('area_pm2_5_month', 7), historySeries());
@@ -342,13 +342,13 @@ describe('StationReadingController', () => {
       expect(t.reading.shownView()).toBe('pm2_5');
       await t.answer(byId('pm', 9), [station(9)]);
       await done;
-      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.contentShown()).toBe(true);
     });
 
     it('loads nothing for a station without an identifier', async () => {
       start(STATION_DETAIL_READING);
       await t.reading.loadDataStore();
-      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      expect(t.reading.spinner()).toBe(true);
     });
   });
 
@@ -409,12 +409,12 @@ describe('StationReadingController', () => {
       start(STATION_DETAIL_READING);
       await minuteLoad(7, minute({ sql_pm2_5: 40, exp: START.getTime() }));
       const reload = t.reading.reloadInPlace();
-      expect(t.reading.mapDataShow()).toBe(true);
-      expect(t.reading.mapSpinnerLoading()).toBe(false);
+      expect(t.reading.contentShown()).toBe(true);
+      expect(t.reading.spinner()).toBe(false);
       await t.fail(own('realtimes', 7));
       await reload;
       expect(t.reading.circle()).toMatchObject({ value: 40 });
-      expect(t.reading.mapDataShow()).toBe(true);
+      expect(t.reading.contentShown()).toBe(true);
       t.http.match(() => true);
     });
 
@@ -423,8 +423,8 @@ describe('StationReadingController', () => {
       await minuteLoad(7);
       t.reading.segment.set('pm2_5');
       void t.reading.loadDataStore();
-      expect(t.reading.mapDataShow()).toBe(false);
-      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      expect(t.reading.contentShown()).toBe(false);
+      expect(t.reading.spinner()).toBe(true);
       t.http.match(() => true);
     });
   });
@@ -439,10 +439,10 @@ describe('StationReadingController', () => {
       start();
       const done = t.reading.loadPM2_5min(station(7));
       t.reading.showKept(kept);
-      expect(t.reading.mapDataShow()).toBe(true);
-      expect(t.reading.mapSpinnerLoading()).toBe(false);
+      expect(t.reading.contentShown()).toBe(true);
+      expect(t.reading.spinner()).toBe(false);
       expect(t.reading.circle()).toMatchObject({ category: 'orange', value: 55 });
-      expect(t.reading.readings()).toMatchObject({ pm2_5: 55 });
+      expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 55 });
       expect(t.reading.station()).toMatchObject({ area_name: 'สถานี 7' });
       expect(t.reading.kept()).toBe(true);
       // Two minutes old, well within the limit, but kept from an earlier start.

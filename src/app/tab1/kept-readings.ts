@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { StorageService } from '../platform/storage.service';
-import type { ShownReadings } from '../station/station-reading.controller';
+import type { ShownReadings } from '../station/reading-state';
 
 /** The storage key of Home's last readings, beside the stored position. */
 export const KEPT_READINGS_KEY = 'lastReadings';

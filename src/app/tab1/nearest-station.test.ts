@@ -162,7 +162,7 @@ describe('NearestStation', () => {
     await done;
     expect(t.reading.station()).toMatchObject({ id: 12, area_name: 'สถานี 12' });
     expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: 'ออฟไลน์' });
-    expect(t.reading.mapSpinnerLoading()).toBe(false);
+    expect(t.reading.spinner()).toBe(false);
     // The default position stays stored: an offline station's own position is not the one to keep.
     expect(storage.values.get('latitude')).toBe('18.7905099');
   });
@@ -237,7 +237,7 @@ describe('NearestStation', () => {
         await offlineDialog('cancel', false)
       ).done;
       expect(t.http.match(() => true)).toEqual([]);
-      expect(t.reading.mapSpinnerLoading()).toBe(true);
+      expect(t.reading.spinner()).toBe(true);
       expect(flow.currentPOI_distance_poi()).toBeNull();
     });
 
@@ -301,7 +301,7 @@ describe('NearestStation', () => {
     await t.wait(0);
     await t.answer(at('distance_poi', null, null), reply);
     await done;
-    expect(t.reading.mapSpinnerLoading()).toBe(true);
+    expect(t.reading.spinner()).toBe(true);
   });
 
   it('keeps a coordinate whose stored value cannot be read', async () => {

@@ -179,7 +179,7 @@ export class Tab1Page implements OnDestroy {
   private async showKeptReadings(): Promise<void> {
     const now = this.kept.peek();
     const kept = now === undefined ? await this.kept.read() : now;
-    if (kept && !this.reading.mapDataShow()) this.reading.showKept(kept);
+    if (kept && !this.reading.contentShown()) this.reading.showKept(kept);
   }
 
   /** The cards' code is loaded apart from Home's, after the first reading: it must never hold that back. */

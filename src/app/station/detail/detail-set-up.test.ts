@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReadingView } from '../reading-view';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
-import { StationReadingController, type StationRecord } from '../station-reading.controller';
+import type { StationRecord } from '../reading-state';
+import { StationReadingController } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
 import { DetailSetUp, detailSetUpPlan, type DetailScreen } from './detail-set-up';
 

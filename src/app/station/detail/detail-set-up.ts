@@ -4,7 +4,8 @@ import type { ReadingView } from '../reading-view';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
 import { distanceText } from '../distance-text';
-import { StationReadingController, type StationRecord } from '../station-reading.controller';
+import type { StationRecord } from '../reading-state';
+import { StationReadingController } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
 
 export type DetailScreen = 'stationDetail' | 'rankingDetail';

@@ -20,7 +20,7 @@ import type { IndexPollutant } from './history-charts';
 export class StationHistoryComponent {
   readonly reading = input.required<StationReadingController>();
 
-  protected readonly dayView = computed(() => this.reading().mapDataShow() && this.reading().shownView() === 'aqhi');
+  protected readonly dayView = computed(() => this.reading().contentShown() && this.reading().shownView() === 'aqhi');
   protected readonly hourlyRows = computed<SummaryRow[]>(() => {
     const item = this.reading().history.graphicPM2_5_item();
     return [{ label: 'PM2.5 (มคก./ลบม.)', min: item?.min ?? '', max: item?.max ?? '', avg: item?.avg ?? '' }];
