@@ -43,7 +43,12 @@ async function open(id: string, areas: AreaRecord[] = [AREA]) {
     providers: [
       provideIonicAngular({}),
       provideRouter([]),
-      { provide: MapsService, useValue: { findArea: (i: string) => areas.find((a) => String(a.id) === i) } },
+      {
+        provide: MapsService,
+        useValue: {
+          findById: (list: string, i: string) => (list === 'area' ? areas.find((a) => String(a.id) === i) : undefined),
+        },
+      },
       { provide: ApiClient, useValue: api },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ id })) } },
       { provide: ChartSurfaceFactory, useValue: surface.asFactory() },

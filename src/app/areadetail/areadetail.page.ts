@@ -15,7 +15,8 @@ import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { ApiClient } from '../service/api-client';
-import { MapsService, type MapDataRecord } from '../service/maps.service';
+import { MapsService } from '../service/maps.service';
+import type { AreaRecord } from '../service/replies';
 import { hourStamp } from '../service/stamps';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
 import {
@@ -65,7 +66,7 @@ export class AreadetailPage {
 
   protected readonly charts = AREA_HISTORY_CHARTS;
   /** The station's record in the area list; null when the store holds none of that id. */
-  protected readonly mapPoint = signal<MapDataRecord | null>(null);
+  protected readonly mapPoint = signal<AreaRecord | null>(null);
   protected readonly history = new AreaHistory({
     api: inject(ApiClient),
     // Worked out once, when the screen is created.
@@ -85,7 +86,7 @@ export class AreadetailPage {
   }
 
   private setUp(id: string): void {
-    this.mapPoint.set(this.store.findArea(id) ?? null);
+    this.mapPoint.set(this.store.findById('area', id) ?? null);
     this.history.load(id);
   }
 

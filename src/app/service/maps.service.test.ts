@@ -100,7 +100,9 @@ describe('MapsService', () => {
       expect((await done).data.map((r) => r.id)).toEqual([1]);
     });
 
-    it('orders the search list by district in Thai order, then the offline stations', async () => {
+    it('orders the search list by district in Thai order, then the offline stations, beside the ranking', async () => {
+      void maps.getMapsMinList();
+      await answer(`maplistmin/${TEST_TOKEN}${MINUTE}`, reply([station(7, 'ranked', 1)]));
       const done = maps.getTab2SearchList();
       await answer(
         `tab2searchlist/${TEST_TOKEN}${MINUTE}`,
@@ -114,10 +116,11 @@ describe('MapsService', () => {
         ),
       );
       expect((await done).data.map((r) => r.id)).toEqual([3, 2, 1, 4]);
-      expect(maps.mapDataMinList.map((r) => r.id)).toEqual([3, 2, 1, 4]);
+      expect(maps.mapDataSearch.map((r) => r.id)).toEqual([3, 2, 1, 4]);
+      expect(maps.mapDataMinList.map((r) => r.id)).toEqual([7]);
     });
 
-    it('keeps the area list in reply order in mapData, where look-ups by name then search it', async () => {
+    it('keeps the area list in reply order beside the hourly list, each looked up on its own', async () => {
       void maps.getMaps();
       await answer(`map/${TEST_TOKEN}${HOUR}`, reply([station(9, 'hourly', 5)]));
       const done = maps.getArea();
@@ -129,9 +132,12 @@ describe('MapsService', () => {
         ]),
       );
       expect((await done).data.map((r) => r.id)).toEqual([2, 1]);
-      expect(maps.findMapData('hourly')).toBeUndefined();
-      expect(maps.findMapData('A')).toEqual({ id: 1, area_name: 'A', name_search: 'a' });
-      expect(maps.findArea('2')?.area_name).toBe('B');
+      expect(maps.mapDataArea.map((r) => r.id)).toEqual([2, 1]);
+      expect(maps.findMapData('hourly')?.id).toBe(9);
+      expect(maps.findMapData('A')).toBeUndefined();
+      expect(maps.findById('area', '2')).toEqual({ id: 2, area_name: 'B', name_search: 'b' });
+      expect(maps.findById('area', 9)).toBeUndefined();
+      expect(maps.findById('hourly', 2)).toBeUndefined();
     });
 
     it('reverses the hotspot list and hands back both data times', async () => {
@@ -294,7 +300,8 @@ describe('MapsService', () => {
 
     it('finds nothing in lists that were never filled', () => {
       expect(maps.findMapData('ดอยสุเทพ')).toBeUndefined();
-      expect(maps.findMapGEOlocation(12)).toBeUndefined();
+      expect(maps.findById('hourly', 12)).toBeUndefined();
+      expect(maps.findById('area', 12)).toBeUndefined();
       expect(maps.findMap24('ดอยสุเทพ')).toBeUndefined();
       expect(maps.findMapsList('ดอยสุเทพ')).toBeUndefined();
       expect(maps.findMapsMinList('ดอยสุเทพ')).toBeUndefined();
@@ -310,7 +317,7 @@ describe('MapsService', () => {
       void maps.getMapsMinList();
       await answer(`maplistmin/${TEST_TOKEN}${MINUTE}`, reply([station(15, 'minute', 1)]));
 
-      expect(maps.findMapGEOlocation('12')?.area_name).toBe('hourly');
+      expect(maps.findById('hourly', '12')?.area_name).toBe('hourly');
       expect(maps.findMapData('hourly')?.id).toBe(12);
       expect(maps.findMap24('day')?.id).toBe(13);
       expect(maps.findMapsList('offline')?.id).toBe(14);

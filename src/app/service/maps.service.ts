@@ -37,8 +37,11 @@ export interface StationListLoad {
   readonly data: readonly MapPoint[];
 }
 
-/** A record of `mapData`: hourly stations, or area records after the area list has been loaded. */
-export type MapDataRecord = MapPoint | AreaRecord;
+/** The lists that hold records by identifier: the hourly stations and the areas. */
+interface ListsById {
+  readonly hourly: readonly MapPoint[];
+  readonly area: readonly AreaRecord[];
+}
 
 type StationOrder = (reply: ReplyEnvelope<MapPoint[]>) => MapPoint[];
 
@@ -83,19 +86,22 @@ export class MapsService {
   locationCoords: { latitude: number; longitude: number } = { ...DEFAULT_POSITION };
 
   private lists = {
-    mapData: [] as readonly MapDataRecord[],
+    mapData: [] as readonly MapPoint[],
+    mapDataArea: [] as readonly AreaRecord[],
     mapDataMin: [] as readonly MapPoint[],
     mapData24: [] as readonly MapPoint[],
     mapDataList: [] as readonly MapPoint[],
     mapDataMinList: [] as readonly MapPoint[],
+    mapDataSearch: [] as readonly MapPoint[],
     mapDataGISTDA: [] as readonly HotspotPoint[],
   };
   // Replayed, so that a listener that starts after Home's first list still sees it.
   private readonly listLoads = new ReplaySubject<StationListLoad>(2);
   /** Each hourly and 24-hour list as it arrives, for checks that read the readings the screens load. */
   readonly stationListLoads: Observable<StationListLoad> = this.listLoads.asObservable();
-  private getTab1PMByID_Raw: HeldReply | undefined;
-  private getTab1AQHIByID_raw: HeldReply | undefined;
+  // Home's last one-hour and 24-hour replies, answered again within the hour they name.
+  private heldHourReply: HeldReply | undefined;
+  private heldDayReply: HeldReply | undefined;
 
   constructor() {
     const now = new Date();
@@ -103,9 +109,13 @@ export class MapsService {
     this.timestampmin_ = minuteStamp(now);
   }
 
-  /** Hourly stations worst first; after `getArea`, the area list until the next `getMaps`. */
-  get mapData(): readonly MapDataRecord[] {
+  /** Hourly stations worst first. */
+  get mapData(): readonly MapPoint[] {
     return this.lists.mapData;
+  }
+  /** The areas, in reply order. */
+  get mapDataArea(): readonly AreaRecord[] {
+    return this.lists.mapDataArea;
   }
   get mapDataMin(): readonly MapPoint[] {
     return this.lists.mapDataMin;
@@ -116,9 +126,13 @@ export class MapsService {
   get mapDataList(): readonly MapPoint[] {
     return this.lists.mapDataList;
   }
-  /** The per-minute ranking list or the search list, whichever was loaded last. */
+  /** The per-minute ranking list. */
   get mapDataMinList(): readonly MapPoint[] {
     return this.lists.mapDataMinList;
+  }
+  /** The search dialog's list. */
+  get mapDataSearch(): readonly MapPoint[] {
+    return this.lists.mapDataSearch;
   }
   get mapDataGISTDA(): readonly HotspotPoint[] {
     return this.lists.mapDataGISTDA;
@@ -169,14 +183,14 @@ export class MapsService {
    */
   async getTab2SearchList(): Promise<StationList<MapPoint>> {
     const list = await this.orderedList<MapPoint>('tab2searchlist', byDistrictThenOffline);
-    this.lists.mapDataMinList = list.data;
+    this.lists.mapDataSearch = list.data;
     return list;
   }
 
-  /** Area list (`area`), in reply order, into `mapData`. */
+  /** Area list (`area`), in reply order, into `mapDataArea`. */
   async getArea(): Promise<StationList<AreaRecord>> {
     const list = await this.orderedList<AreaRecord>('area', (reply) => reply.data);
-    this.lists.mapData = list.data;
+    this.lists.mapDataArea = list.data;
     return list;
   }
 
@@ -192,15 +206,15 @@ export class MapsService {
 
   /** Home's one-hour record: reused within the hour the server's `create` names. */
   async getTab1PMByID(id: StationId): Promise<MapPoint | undefined> {
-    const held = await this.heldOrFetched(this.getTab1PMByID_Raw, { endpoint: 'latest_hour_area_pm_by_id', id });
-    this.getTab1PMByID_Raw = held;
+    const held = await this.heldOrFetched(this.heldHourReply, { endpoint: 'latest_hour_area_pm_by_id', id });
+    this.heldHourReply = held;
     return held.reply.data[0];
   }
 
   /** Home's 24-hour record: reused within the hour the server's `create` names. */
   async getTab1AQHIByID(id: StationId): Promise<MapPoint | undefined> {
-    const held = await this.heldOrFetched(this.getTab1AQHIByID_raw, { endpoint: 'latest_hour_area_aqhi_by_id', id });
-    this.getTab1AQHIByID_raw = held;
+    const held = await this.heldOrFetched(this.heldDayReply, { endpoint: 'latest_hour_area_aqhi_by_id', id });
+    this.heldDayReply = held;
     return held.reply.data[0];
   }
 
@@ -238,15 +252,13 @@ export class MapsService {
 
   // Look-ups: the first matching record of a list, or undefined.
 
-  findMapGEOlocation(id: StationId): MapDataRecord | undefined {
-    return this.mapDataById(id);
+  /** By identifier in the hourly list (Home's station) or the area list (the area history's entry). */
+  findById<L extends keyof ListsById>(list: L, id: StationId): ListsById[L][number] | undefined {
+    const records: ListsById[keyof ListsById] = list === 'hourly' ? this.mapData : this.mapDataArea;
+    return records.find((r) => sameId(r.id, id));
   }
 
-  findArea(id: StationId): MapDataRecord | undefined {
-    return this.mapDataById(id);
-  }
-
-  findMapData(name: string): MapDataRecord | undefined {
+  findMapData(name: string): MapPoint | undefined {
     return this.mapData.find((r) => r.area_name === name);
   }
 
@@ -266,11 +278,6 @@ export class MapsService {
 
   findMapsList(name: string): MapPoint | undefined {
     return this.mapDataList.find((r) => r.area_name === name);
-  }
-
-  /** Home's station and the area history's entry are both looked up in `mapData` by identifier. */
-  private mapDataById(id: StationId): MapDataRecord | undefined {
-    return this.mapData.find((r) => sameId(r.id, id));
   }
 
   // Requests

@@ -134,7 +134,7 @@ export class NearestStation {
       const nearest = (await this.maps.getDistance_poi(this.locationCoords.latitude, this.locationCoords.longitude))[0];
       if (!nearest) return;
       this.distance.set(distanceText(nearest.distance_poi));
-      await this.reading.load(this.reading.segment(), this.maps.findMapGEOlocation(nearest.id));
+      await this.reading.load(this.reading.segment(), this.maps.findById('hourly', nearest.id));
     } catch (error) {
       stopOnRequestFailure(error);
     }
@@ -191,7 +191,7 @@ export class NearestStation {
       // An offline station may be missing from the hourly list; its own record then names it.
       this.getDistance_poi_latest = point;
       this.distance.set(distanceText(point.distance_poi));
-      const listed = this.maps.findMapGEOlocation(point.id);
+      const listed = this.maps.findById('hourly', point.id);
       await this.reading.load(
         this.reading.segment(),
         listed ?? { id: point.id, area_name: point.name ?? '', districts: point.districts },
@@ -206,7 +206,7 @@ export class NearestStation {
     const chosen = this.getDistance_poi_latest;
     if (!chosen) return;
     this.distance.set(distanceText(chosen.distance_poi));
-    await this.reading.load(this.reading.segment(), this.maps.findMapGEOlocation(chosen.id));
+    await this.reading.load(this.reading.segment(), this.maps.findById('hourly', chosen.id));
   }
 
   private choose(point: NearestPoint): Promise<void> {
