@@ -6,7 +6,7 @@ import {
   type RealtimeSeries,
   VIIRS_SATELLITE,
 } from '../src/contract/replies';
-import { pm2_5Index } from './aqhi';
+import { pm2_5Index } from '../src/contract/aqhi';
 import type { AreaIndex } from './areas';
 import type { Db, StoredReading } from './database';
 import { overpassesBetween } from './hotspots';

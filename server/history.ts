@@ -1,5 +1,5 @@
 import type { HistorySeries } from '../src/contract/replies';
-import { pm10Index, pm2_5Index } from './aqhi';
+import { pm10Index, pm2_5Index } from '../src/contract/aqhi';
 import type { Db } from './database';
 import {
   DAY_MS,

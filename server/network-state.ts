@@ -1,7 +1,7 @@
 import { distance } from '@turf/distance';
 
 import type { AreaRecord, MapPoint, RealtimeRecord } from '../src/contract/replies';
-import { aqhi } from './aqhi';
+import { aqhi } from '../src/contract/aqhi';
 import type { Area } from './areas';
 import { type Classified, classify } from './categories';
 import type { Db, StoredReading } from './database';

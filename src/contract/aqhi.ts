@@ -1,4 +1,5 @@
-// The 24-hour health index: the larger of the PM2.5 and PM10 sub-indices, each interpolated on its breakpoints.
+// The 24-hour health index, one formula for the service that publishes it and the app that estimates it ahead:
+// the larger of the PM2.5 and PM10 sub-indices, each interpolated on its breakpoints.
 
 type Band = readonly [concentrationLow: number, concentrationHigh: number, indexLow: number, indexHigh: number];
 
