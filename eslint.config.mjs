@@ -52,6 +52,7 @@ const PAGES = [
   'map-detail',
   'qa',
   'safezone',
+  'settings',
   'suggestion',
   'tab1',
   'tab2',

@@ -33,10 +33,10 @@ test.describe('start-up', () => {
     });
   }
 
-  test('without the translation table the tabs show their keys', async ({ page }) => {
+  test('without the Thai table the tabs speak English, never their keys', async ({ page }) => {
     await page.route('**/assets/i18n/th.json', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto('/');
-    await expect(page.locator('ion-tab-button')).toHaveText(['TAB1_TITLE', 'TAB2_TITLE', 'TAB3_TITLE']);
+    await expect(page.locator('ion-tab-button')).toHaveText(['PM2.5 1 hr', 'AQHI 24 hr', 'Ranking']);
   });
 
   test('a start on a path with no screen opens Home', async ({ page }) => {
@@ -54,9 +54,10 @@ test.describe('side menu', () => {
     ['ถาม-ตอบ', /\/qa$/],
     ['เกี่ยวกับ KORAVI', /\/about$/],
     ['การแจ้งเตือน', /\/alerts$/],
+    ['ตั้งค่า', /\/settings$/],
   ] as const;
 
-  test('lists the seven entries under the logo, then the version and the notice', async ({ page }) => {
+  test('lists the eight entries under the logo, then the version and the notice', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await shownTitle(page).waitFor();
     await openMenu(page);

@@ -10,13 +10,13 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
 import { BackgroundPreloading } from './background-preloading';
 import { provideOfflineApp } from './offline-app';
 import { routes } from './app.routes';
+import { FallbackTranslationLoader } from './platform/translation-loader';
 import { keepScreenOnNavigationError } from './unknown-paths';
 
 export const appConfig: ApplicationConfig = {
@@ -33,11 +33,8 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(keepScreenOnNavigationError),
     ),
     provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'th',
-      lang: 'th',
-    }),
+    // No language here: the root sets the chosen one, so only its table is fetched at start.
+    provideTranslateService({ loader: FallbackTranslationLoader }),
     { provide: APP_SETTINGS, useValue: environment.settings },
     provideOfflineApp(),
   ],

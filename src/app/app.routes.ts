@@ -16,6 +16,7 @@ export const routes: Routes = [
   { path: PATHS.qa, loadComponent: () => import('./qa/qa.page').then((m) => m.QaPage) },
   { path: PATHS.about, loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
   { path: PATHS.alerts, loadComponent: () => import('./alerts/alerts.page').then((m) => m.AlertsPage) },
+  { path: PATHS.settings, loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
   { path: PATHS.beyondAqi, loadComponent: () => import('./beyond-aqi/beyond-aqi.page').then((m) => m.BeyondAqiPage) },
   {
     path: PATHS.tab2detail24h,

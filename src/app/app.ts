@@ -11,9 +11,10 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
+import { DisplaySettingsService } from './platform/display-settings.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
@@ -47,7 +48,7 @@ export class AppComponent {
   protected readonly makerNotice = MAKER_NOTICE;
 
   constructor() {
-    inject(TranslateService).use('th');
+    inject(DisplaySettingsService).start();
     markLargeText();
     if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
     void inject(SplashScreenService).hideWhenReady();

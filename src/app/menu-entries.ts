@@ -15,6 +15,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { key: 'MENU4_TITLE', path: '/about' },
   // Beyond the six of the first version: the alert settings.
   { key: 'MENU6_TITLE', path: '/alerts' },
+  { key: 'SETTINGS_TITLE', path: '/settings' },
 ];
 
 /** The line under the menu. */

@@ -17,6 +17,7 @@ export const PATHS = {
   qa: 'qa',
   about: 'about',
   alerts: 'alerts',
+  settings: 'settings',
   beyondAqi: 'BeyondAQI',
   tab2detail24h: 'tab2detail24h/:area_name',
   areadetail: 'areadetail/:id',

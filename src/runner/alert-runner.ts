@@ -11,6 +11,7 @@ import {
   type AlertWatch,
 } from '../app/air/alert-rule';
 import { alertMessage } from '../app/air/alert-text';
+import { isLanguage } from '../app/air/display-choice';
 import { ALERT_RUNNER_EVENTS, ALERT_RUNNER_KEYS } from '../app/platform/alert-runner-contract';
 import { endpointAddress } from '../app/service/addresses';
 import { isListReply, type MapPoint } from '../app/service/replies';
@@ -109,4 +110,10 @@ runner.addEventListener(ALERT_RUNNER_EVENTS.apply, (resolve, _reject, details) =
   const { watch, readings, now } = (details ?? {}) as { watch?: unknown; readings?: unknown; now?: unknown };
   if (!isAlertWatch(watch) || !Array.isArray(readings) || typeof now !== 'number') return resolve({ notices: [] });
   resolve({ notices: apply(watch, readings, new Date(now)) });
+});
+
+runner.addEventListener(ALERT_RUNNER_EVENTS.language, (resolve, _reject, details) => {
+  const language = (details as { language?: unknown } | null)?.language;
+  if (isLanguage(language)) runner.CapacitorKV.set(ALERT_RUNNER_KEYS.language, language);
+  resolve();
 });

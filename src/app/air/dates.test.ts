@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 
-import { currentHourText, formatDate, setDateLocale } from './dates';
+import { currentHourText, formatDate, setDateLanguage, setDateLocale } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -30,8 +30,31 @@ describe('dates', () => {
     expect(currentHourText(now)).toBe(expected);
   });
 
-  it('makes Thai the library language', () => {
+  it('makes the chosen language the library language', () => {
     setDateLocale();
     expect(dayjs.locale()).toBe('th');
+    setDateLanguage('en');
+    setDateLocale();
+    expect(dayjs.locale()).toBe('en');
+    setDateLanguage('th');
+  });
+
+  describe('in English', () => {
+    beforeEach(() => setDateLanguage('en'));
+    afterEach(() => setDateLanguage('th'));
+
+    it.each([
+      ['2026-12-26 14:29:00', 'LLLL', 'Saturday 26 December 2026, 14:29'],
+      ['2026-12-26 02:29:00', 'LLLL', 'Saturday 26 December 2026, 2:29'],
+      ['2019-12-02 14:54:00', 'llll', 'Mon 2 Dec 2019, 14:54'],
+      ['2019-12-02 09:05:00', 'lll', '2 Dec 2019, 9:05'],
+      ['not a time', 'LLLL', 'Invalid Date'],
+    ] as const)('writes %s in %s as %s', (value, format, expected) => {
+      expect(formatDate(value, format)).toBe(expected);
+    });
+
+    it('keeps the hour form in digits', () => {
+      expect(currentHourText(new Date(2019, 11, 2, 9, 5))).toBe('2019-12-02 9:00:00');
+    });
   });
 });

@@ -1,9 +1,24 @@
-// The app's date texts, written by dayjs in its Thai locale (Common Era years, 24-hour clock).
+// The app's date texts, written by dayjs in the chosen language (Common Era years, 24-hour clock).
 import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/en';
 import 'dayjs/esm/locale/th';
 import localizedFormat from 'dayjs/esm/plugin/localizedFormat';
 
+import type { Language } from './display-choice';
+
 dayjs.extend(localizedFormat);
+
+let language: Language = 'th';
+
+/**
+ * English as people in the province write it: day before month, the 24-hour clock after a comma
+ * ("Saturday 26 December 2026, 2:29"), where dayjs's own English is American.
+ */
+const ENGLISH_FORMATS: Readonly<Record<DateFormat, string>> = {
+  LLLL: 'dddd D MMMM YYYY, H:mm',
+  llll: 'ddd D MMM YYYY, H:mm',
+  lll: 'D MMM YYYY, H:mm',
+};
 
 /**
  * 'LLLL' "วันจันทร์ที่ 2 ธันวาคม 2019 เวลา 14:54" (reading times), 'llll' the same with short names
@@ -11,17 +26,24 @@ dayjs.extend(localizedFormat);
  */
 export type DateFormat = 'LLLL' | 'llll' | 'lll';
 
-/** Makes Thai the date library's language; the screens that write dates call it when created. */
+/** The language dates are written in from now on; the app sets it with the user's choice. */
+export function setDateLanguage(next: Language): void {
+  language = next;
+  dayjs.locale(next);
+}
+
+/** Makes the chosen language the date library's; the screens that write dates call it when created. */
 export function setDateLocale(): void {
-  dayjs.locale('th');
+  dayjs.locale(language);
 }
 
 /**
- * A time as Thai text. Server times without a zone ("2019-12-02 14:54:00") are read as local time;
+ * A time as text in the chosen language. Server times without a zone ("2019-12-02 14:54:00") are read as local time;
  * an unreadable value gives the library's "Invalid Date".
  */
 export function formatDate(value: string | number | Date, format: DateFormat): string {
-  return dayjs(value).locale('th').format(format);
+  const time = dayjs(value).locale(language);
+  return time.format(language === 'en' ? ENGLISH_FORMATS[format] : format);
 }
 
 /** The current hour as 'YYYY-MM-DD H:00:00', the form hourly replies carry in `create`. */

@@ -11,10 +11,12 @@ export const ALERT_RUNNER_EVENTS = {
   watch: 'alertsWatch',
   /** The app's own check: the rule on the runner's state for readings the app loaded; gives the notices. */
   apply: 'alertsApply',
+  /** The app hands over its language (`details.language`), the one the runner's notifications are written in. */
+  language: 'alertsLanguage',
 } as const;
 
 /** Keys of the runner's key-value store. */
-export const ALERT_RUNNER_KEYS = { watch: 'alert-watch', states: 'alert-states' } as const;
+export const ALERT_RUNNER_KEYS = { watch: 'alert-watch', states: 'alert-states', language: 'language' } as const;
 
 /** Minutes between background checks. */
 export const ALERT_CHECK_INTERVAL_MINUTES = 30;

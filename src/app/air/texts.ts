@@ -1,0 +1,15 @@
+// Texts come from the translation tables: pure code is handed the table as a function and looks its words up
+// by key, so it writes the chosen language without knowing which one it is.
+
+export type TextParams = Readonly<Record<string, string | number>>;
+
+/** A key's text in the chosen table, with `{{name}}` places filled from `params`. */
+export type Translate = (key: string, params?: TextParams) => string;
+
+/** Fills `{{name}}` places as the tables write them; for code that holds a table itself (the background runner). */
+export function tableTranslate(table: Readonly<Record<string, string>>): Translate {
+  return (key, params) =>
+    (table[key] ?? key).replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+      params && name in params ? String(params[name]) : whole,
+    );
+}

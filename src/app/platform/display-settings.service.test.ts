@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+
+import { formatDate } from '../air/dates';
+import { DARK_CLASS, DISPLAY_KEY, DISPLAY_START_COPY, DisplaySettingsService } from './display-settings.service';
+import { MemoryStorage } from './storage.fake';
+import { StorageService } from './storage.service';
+
+function serviceOver(storage: MemoryStorage) {
+  const used: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StorageService, useValue: storage },
+      {
+        provide: TranslateService,
+        useValue: { getCurrentLang: () => used.at(-1) ?? null, use: (lang: string) => used.push(lang) },
+      },
+    ],
+  });
+  return { display: TestBed.inject(DisplaySettingsService), used };
+}
+
+const kept = (value: unknown) => JSON.stringify({ version: 1, value });
+const html = () => document.documentElement;
+
+describe('DisplaySettingsService', () => {
+  afterEach(() => {
+    html().classList.remove(DARK_CLASS);
+    html().lang = 'th';
+    localStorage.clear();
+  });
+
+  it('applies the kept choice at once: table, <html lang>, dates and the dark palette', () => {
+    const storage = new MemoryStorage();
+    storage.values.set(DISPLAY_KEY, kept({ language: 'en', appearance: 'dark' }));
+    const { display, used } = serviceOver(storage);
+    display.start();
+    expect(used).toEqual(['en']);
+    expect(html().lang).toBe('en');
+    expect(html().classList.contains(DARK_CLASS)).toBe(true);
+    expect(formatDate('2026-12-26 14:29:00', 'lll')).toBe('26 Dec 2026, 14:29');
+    void display.choose({ language: 'th' });
+  });
+
+  it.each(['not json', kept({ language: 'de', appearance: 'dark' }), JSON.stringify({ version: 9, value: {} })])(
+    'counts an unreadable kept setting (%s) as none and starts in the phone language',
+    (text) => {
+      const storage = new MemoryStorage();
+      storage.values.set(DISPLAY_KEY, text);
+      const { display, used } = serviceOver(storage);
+      display.start();
+      // jsdom's phone speaks en-US.
+      expect(used).toEqual(['en']);
+      expect(display.choice()).toEqual({ language: 'en', appearance: 'system' });
+      expect(html().classList.contains(DARK_CLASS)).toBe(false);
+      expect(storage.values.has(DISPLAY_KEY)).toBe(false);
+      void display.choose({ language: 'th' });
+    },
+  );
+
+  it('applies a new choice without a restart and keeps it where the first frame reads it', async () => {
+    const storage = new MemoryStorage();
+    storage.values.set(DISPLAY_KEY, kept({ language: 'th', appearance: 'light' }));
+    const { display, used } = serviceOver(storage);
+    display.start();
+    await display.choose({ appearance: 'dark' });
+    expect(html().classList.contains(DARK_CLASS)).toBe(true);
+    await display.choose({ language: 'en' });
+    expect(used).toEqual(['th', 'en']);
+    expect(html().lang).toBe('en');
+    const written = { version: 1, value: { language: 'en', appearance: 'dark' } };
+    expect(JSON.parse(storage.values.get(DISPLAY_KEY) ?? '')).toEqual(written);
+    expect(JSON.parse(localStorage.getItem(DISPLAY_START_COPY) ?? '')).toEqual(written);
+    await display.choose({ language: 'th', appearance: 'light' });
+    expect(html().classList.contains(DARK_CLASS)).toBe(false);
+  });
+});
