@@ -62,24 +62,28 @@ describe('indexOutlook', () => {
   });
 
   it('finds the hour the index reaches a worse category', () => {
-    // 18 hours at 20 and the latest 6 at 80: the mean is 35.0 (index 99); the level now is 79.0, so the mean
-    // of the 24 hours up to 18:00 is (17 × 20 + 6 × 80 + 79) / 24 = 37.5 (index 106).
+    // 18 hours at 20 and the latest 6 at 80: the mean is 35.0 (index 99); the level now is 79.0, so the hour
+    // to 18:00 is taken at (79 + 20) / 2 and the mean up to 18:00 is (17 × 20 + 6 × 80 + 49.5) / 24 = 36.2.
     const outlook = indexOutlook(slots([18, 20], [6, 80]), 17)!;
     expect(outlook).toMatchObject({ level: 79, index: 99, category: 'yellow' });
-    expect(outlook.hours[0]).toMatchObject({ ahead: 1, hour: 18, mean: 37.5, index: 106, category: 'orange' });
+    expect(outlook.hours[0]).toMatchObject({ ahead: 1, hour: 18, mean: 36.2, index: 103, category: 'orange' });
     expect(outlook.crossing).toEqual({ hour: 18, category: 'orange', direction: 'up' });
   });
 
   it('finds the hour it falls to a better category, across midnight', () => {
-    // 18 hours at 80, the latest 6 at 10: red now (mean 62.5); at 11.0 the mean is 53.9 three hours on.
+    // 18 hours at 80, the latest 6 at 10: red now (mean 62.5); the level is 11.0, each coming hour
+    // (11 + 80) / 2 = 45.5, and five hours on the mean is (13 × 80 + 60 + 5 × 45.5) / 24 = 55.3.
     const outlook = indexOutlook(slots([18, 80], [6, 10]), 22)!;
     expect(outlook).toMatchObject({ level: 11, category: 'red' });
-    expect(outlook.hours.slice(0, 3).map((h) => [h.hour, h.category])).toEqual([
+    expect(outlook.hours.slice(0, 5).map((h) => [h.hour, h.category])).toEqual([
       [23, 'red'],
       [0, 'red'],
-      [1, 'orange'],
+      [1, 'red'],
+      [2, 'red'],
+      [3, 'orange'],
     ]);
-    expect(outlook.crossing).toEqual({ hour: 1, category: 'orange', direction: 'down' });
+    expect(outlook.hours[4].mean).toBe(55.3);
+    expect(outlook.crossing).toEqual({ hour: 3, category: 'orange', direction: 'down' });
   });
 
   it('holds the PM10 sub-index where it is the higher one, and says so', () => {

@@ -1,13 +1,20 @@
-// Where the 24-hour index is heading: for each of the next hours, the mean of the 24 hours up to it if the
-// coming hours stay at the NowCast level, and the index of that mean by the service's own formula. Most of
-// each coming mean is already measured, so this is arithmetic on the hours known plus one assumption: the
-// level holds. Pure; the series are those the 24-hour view already shows.
+// Where the 24-hour index is heading: for each of the next hours, the mean of the 24 hours up to it and the
+// index of that mean by the service's own formula. Most of each coming mean is already measured, so this is
+// arithmetic on the hours known plus one assumption about the hours to come: each is taken halfway between
+// the level now (the NowCast) and the same hour yesterday. Pure.
 import { pm2_5Index } from '../../contract/aqhi';
 import { CATEGORY_BANDS, categoryOf, type Category } from '../../contract/category-bands';
 import { nowCast } from './nowcast';
 
 /** The hours ahead worked out. */
 export const OUTLOOK_HOURS = 6;
+/**
+ * How much of a coming hour is the NowCast level; the rest is the same hour yesterday, the hour it replaces
+ * in the 24-hour mean. Holding the NowCast alone misses the daily rhythm (smoke trapped at night, cleared in
+ * the afternoon) and over 6 hours did worse than "the index stays"; the day repeating is exactly that guess.
+ * Halfway between the two beat both at every horizon of the backtest (`node tools/bench/run.mjs outlook`).
+ */
+export const OUTLOOK_LEVEL_WEIGHT = 0.5;
 /** Of the last 24 hours, at least this many must have PM2.5 for an estimate. */
 export const OUTLOOK_MIN_HOURS = 18;
 const DAY_HOURS = 24;
@@ -34,7 +41,7 @@ export interface OutlookCrossing {
 }
 
 export interface IndexOutlook {
-  /** The NowCast level the coming hours are assumed to keep, µg/m³. */
+  /** The NowCast level, µg/m³: the coming hours are assumed halfway between it and the same hours yesterday. */
   readonly level: number;
   /** The index of the last 24 hours, by the same data and formula as the hours ahead. */
   readonly index: number;
@@ -114,9 +121,16 @@ export function indexOutlook(
     const pm2_5 = pm2_5Index(mean) ?? 0;
     return pm10 !== null && pm10 > pm2_5 ? { index: pm10, pm10Decides: true } : { index: pm2_5, pm10Decides: false };
   };
+  // A coming hour whose hour yesterday has no data is taken at the level alone.
+  const coming = (ahead: number) => {
+    const yesterday = known[ahead - 1];
+    return yesterday === null ? level : OUTLOOK_LEVEL_WEIGHT * level + (1 - OUTLOOK_LEVEL_WEIGHT) * yesterday;
+  };
   const meanAhead = (ahead: number) => {
     const measured = known.slice(ahead).filter((v): v is number => v !== null);
-    return round1((measured.reduce((sum, v) => sum + v, 0) + ahead * level) / (measured.length + ahead));
+    let sum = measured.reduce((total, v) => total + v, 0);
+    for (let j = 1; j <= ahead; j++) sum += coming(j);
+    return round1(sum / (measured.length + ahead));
   };
 
   const now = indexOf(meanAhead(0));
