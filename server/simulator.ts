@@ -2,6 +2,7 @@ import type { AreaIndex } from './areas';
 import { type Db, RowInserter, readMeta, writeMeta } from './database';
 import { detect, overpassesBetween } from './hotspots';
 import { DAY_MS, HOUR_MS, MINUTE_MS, floorTo } from './local-time';
+import { FaultySensors, seededFaults } from './sensor-faults';
 import type { SensorModel } from './sensor-model';
 import { isOnline, type Station } from './station-plan';
 
@@ -12,10 +13,13 @@ const HOTSPOT_WINDOW_MS = DAY_MS;
 /**
  * Writes the simulated sensors' readings into the database: on a first start a year of hourly history and the last
  * day of minutes, later every minute that has passed since the last write. Minutes are kept for the last day; each
- * completed hour of minutes becomes an hourly mean.
+ * completed hour of minutes becomes an hourly mean. The faulty stations' faults are in their minutes (so in the last
+ * day's hourly means), not in the older history.
  */
 export class Simulator {
   private timer: NodeJS.Timeout | undefined;
+  /** The minutes as the sensors send them: a seeded handful of stations is faulty. */
+  readonly sensors: FaultySensors;
 
   constructor(
     private readonly db: Db,
@@ -23,7 +27,9 @@ export class Simulator {
     private readonly model: SensorModel,
     private readonly areas: AreaIndex | null,
     private readonly seed: number,
-  ) {}
+  ) {
+    this.sensors = new FaultySensors(model, seededFaults(stations, seed));
+  }
 
   /** The last minute written, or null before the first write. */
   simulatedUntil(): number | null {
@@ -114,8 +120,8 @@ export class Simulator {
     );
     for (const station of this.stations) {
       for (let ts = from; ts <= to && isOnline(station, ts); ts += MINUTE_MS) {
-        const r = this.model.reading(station, ts);
-        insert.add(station.id, ts, r.pm2_5, r.pm10, r.pm1, r.temperature, r.humidity);
+        const r = this.sensors.minuteReading(station, ts);
+        if (r) insert.add(station.id, ts, r.pm2_5, r.pm10, r.pm1, r.temperature, r.humidity);
       }
     }
     insert.flush();
