@@ -1,7 +1,7 @@
 // A handful of stations whose sensors go wrong in the ways low-cost sensors are known to, so that the app's
 // trust marks have something to find: one stuck at a value, one that spikes now and then, one that reads about
 // twice its neighbours, one whose humidity sits above 90 % at night, one that misses minutes.
-import { HOUR_MS, MINUTE_MS, floorTo, localHourOfDay } from './local-time';
+import { MINUTE_MS, localHourOfDay } from './local-time';
 import { kilometres } from './network-state';
 import type { Reading, SensorModel } from './sensor-model';
 import { seededRandom, shuffled } from './seeded-random';
@@ -17,8 +17,8 @@ const NEIGHBOURS_NEEDED = 4;
 const NEIGHBOUR_KM = 5;
 /** Faulty stations stand this far apart, so that none is another's neighbour nor shares one with it. */
 const APART_KM = 10;
-/** The stuck sensor repeats the value it had at the start of each such block. */
-const STUCK_BLOCK_MS = 6 * HOUR_MS;
+/** The value the stuck sensor repeats, above the clean air whose readings stay unchanged for long anyway. */
+const STUCK_VALUE = 38;
 /** The spiking sensor jumps for one minute in every this many. */
 const SPIKE_EVERY_MINUTES = 20;
 /** The sensor that misses minutes writes two of every three. */
@@ -67,7 +67,7 @@ export class FaultySensors {
     const minute = Math.floor(ms / MINUTE_MS);
     switch (fault) {
       case 'stuck':
-        return { ...reading, pm2_5: this.model.reading(station, floorTo(ms, STUCK_BLOCK_MS)).pm2_5 };
+        return { ...reading, pm2_5: STUCK_VALUE };
       case 'spiking':
         return (minute + station.id) % SPIKE_EVERY_MINUTES === 0
           ? { ...reading, pm2_5: Math.round(reading.pm2_5 * 4 + 80), pm10: Math.round(reading.pm10 * 3 + 80) }

@@ -51,11 +51,17 @@ describe('checkStuck', () => {
     ['30 minutes unchanged', [...moving(30), ...Array(30).fill(33)], { kind: 'stuck', minutes: 30, value: 33 }],
     [
       'a run earlier in the hour, the longest counted',
-      [...Array(35).fill(12), ...moving(10), ...Array(15).fill(12)],
-      { kind: 'stuck', minutes: 35, value: 12 },
+      [...Array(35).fill(52), ...moving(10), ...Array(15).fill(52)],
+      { kind: 'stuck', minutes: 35, value: 52 },
     ],
-    ['a value that changes at its precision', Array.from({ length: 60 }, (_, i) => 20 + (i % 2)), CLEAR],
+    ['a value that changes at its precision', Array.from({ length: 60 }, (_, i) => 30 + (i % 2)), CLEAR],
     ['fewer readings than the limit', Array(29).fill(33), NOT_ENOUGH_DATA],
+    ['clean air unchanged below 30 µg/m³', Array(60).fill(29), NOT_ENOUGH_DATA],
+    [
+      'a run that reaches 30 µg/m³',
+      [...moving(30, 10), ...Array(30).fill(30)],
+      { kind: 'stuck', minutes: 30, value: 30 },
+    ],
   ])('%s', (_, values, expected) => {
     expect(checkStuck(series(values), true, NOW)).toEqual(expected);
   });

@@ -21,6 +21,12 @@ export const TRUST_WINDOW_MINUTES = 60;
  * or a stalled upload repeating its last value.
  */
 export const STUCK_MINUTES = 30;
+/**
+ * Below this value an unchanged reading proves nothing: clean air can change by less than the whole µg/m³ the
+ * stations report for an hour or more (the simulated network's clean months show such runs up to 27 µg/m³;
+ * real sensors are noisier, so a release may lower it).
+ */
+export const STUCK_MIN_VALUE = 30;
 
 /**
  * Spike: a minute at least this many times the median of the minutes before it. Smoke right at the inlet
@@ -167,7 +173,10 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Stuck: the longest run of one PM2.5 value in the last hour, while the station is online. */
+/**
+ * Stuck: the longest run of one PM2.5 value of at least STUCK_MIN_VALUE in the last hour, while the station
+ * is online. Runs at lower values are not judged; when the hour has no other kind it is NOT_ENOUGH_DATA.
+ */
 export function checkStuck(
   series: MinuteSeriesInput | null | undefined,
   online: unknown,
@@ -177,11 +186,15 @@ export function checkStuck(
   if (!readings || readings.length < STUCK_MINUTES) return NOT_ENOUGH_DATA;
   let best = { minutes: 0, value: 0 };
   let run = 0;
+  let judged = false;
   readings.forEach((r, i) => {
     run = i > 0 && r.pm2_5 === readings[i - 1].pm2_5 ? run + 1 : 1;
+    if (r.pm2_5 < STUCK_MIN_VALUE) return;
+    judged = true;
     if (run > best.minutes) best = { minutes: run, value: r.pm2_5 };
   });
-  return best.minutes >= STUCK_MINUTES ? { kind: 'stuck', ...best } : CLEAR;
+  if (best.minutes >= STUCK_MINUTES) return { kind: 'stuck', ...best };
+  return judged ? CLEAR : NOT_ENOUGH_DATA;
 }
 
 /** What the station's neighbours read, from a list with positions. */
@@ -342,6 +355,24 @@ export function trustFindings(evidence: ReadingEvidence): TrustFinding[] {
   return outcomes.filter(isFindingOf);
 }
 
+/** Kilometres in a degree of latitude on the sphere the great-circle distance uses. */
+const KM_PER_DEGREE = (6371.0088 * Math.PI) / 180;
+
+/**
+ * Whether two positions lie within NEIGHBOUR_RADIUS_KM, as `km` says: a flat-earth estimate (off by far less
+ * than 1 % at this range, away from the poles) settles the clear cases, the great-circle distance the ones near
+ * the edge.
+ */
+function withinRadius(a: Position, b: Position): boolean {
+  if (Math.abs(a.latitude) > 80) return km(a, b) <= NEIGHBOUR_RADIUS_KM;
+  const dy = (b.latitude - a.latitude) * KM_PER_DEGREE;
+  const dx = (b.longitude - a.longitude) * KM_PER_DEGREE * Math.cos(((a.latitude + b.latitude) * Math.PI) / 360);
+  const flat = dx * dx + dy * dy;
+  if (flat > (NEIGHBOUR_RADIUS_KM * 1.01) ** 2) return false;
+  if (flat < (NEIGHBOUR_RADIUS_KM * 0.99) ** 2) return true;
+  return km(a, b) <= NEIGHBOUR_RADIUS_KM;
+}
+
 /** A grid of cells about NEIGHBOUR_RADIUS_KM tall, so that a station's neighbours lie in the 3 x 3 cells around it. */
 const CELL_DEGREES = NEIGHBOUR_RADIUS_KM / 111;
 
@@ -366,9 +397,10 @@ export function neighbourMarks(list: readonly ListedStation[] | null | undefined
     p.row = Math.floor(p.at.latitude / CELL_DEGREES);
     p.col = Math.floor(p.at.longitude / widthDegrees);
   }
-  const cells = new Map<string, typeof placed>();
+  const cells = new Map<number, typeof placed>();
+  const cellKey = (row: number, col: number) => row * 1_000_003 + col;
   for (const p of placed) {
-    const key = `${p.row}:${p.col}`;
+    const key = cellKey(p.row, p.col);
     const cell = cells.get(key);
     if (cell) cell.push(p);
     else cells.set(key, [p]);
@@ -377,8 +409,8 @@ export function neighbourMarks(list: readonly ListedStation[] | null | undefined
     const values: number[] = [];
     for (let dr = -1; dr <= 1; dr++) {
       for (let dc = -1; dc <= 1; dc++) {
-        for (const q of cells.get(`${p.row + dr}:${p.col + dc}`) ?? []) {
-          if (q.id !== p.id && km(p.at, q.at) <= NEIGHBOUR_RADIUS_KM) values.push(q.value);
+        for (const q of cells.get(cellKey(p.row + dr, p.col + dc)) ?? []) {
+          if (q.id !== p.id && withinRadius(p.at, q.at)) values.push(q.value);
         }
       }
     }
