@@ -2,6 +2,8 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+import { importLayersConfig } from './tools/lint/import-layers.mjs';
+
 // Platform libraries stay behind platform/ adapters and the date module.
 const platformOnly = {
   paths: [
@@ -38,116 +40,28 @@ const startUpPlatformFiles = [
   'src/app/platform/timer.service.ts',
 ];
 
-// The layers, as lint sees them. Imports are matched by their text, so each rule is written for the
-// relative paths its folder's files use ("../tab2/...", "../../station/...").
+// The layers' import rules work on resolved paths and live in tools/lint/import-layers.mjs. The rules here are
+// about packages: which folders may use the platform libraries, and what air/ and src/contract/ may import at all.
 
-/** Screen folders under src/app/; page-header/ and station-list-row/ beside them are shared pieces. */
-const PAGES = [
-  'about',
-  'alerts',
-  'area',
-  'areadetail',
-  'beyond-aqi',
-  'cal',
-  'map-detail',
-  'qa',
-  'safezone',
-  'settings',
-  'suggestion',
-  'tab1',
-  'tab2',
-  'tab2detail24h',
-  'tab3',
-  'tab3detail',
-  'tabs',
-];
-
-/** An import of a folder of src/app/ from anywhere below src/app/. */
-const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-
-/** A page imports no other page: what two screens share moves to station/, air/ or a shared piece. */
-const noOtherPage = (own) => ({
-  patterns: [
-    {
-      regex: folderImport(PAGES.filter((page) => page !== own)),
-      caseSensitive: true,
-      message: 'A page imports no other page; move what both use to a shared folder.',
-    },
-  ],
-});
-
-/** The layers below the pages and the shared pieces import no page; only the route tables load them. */
-const noPage = {
-  patterns: [
-    {
-      regex: folderImport(PAGES),
-      caseSensitive: true,
-      message: 'Only pages and the route tables reach a page; this folder sits below them.',
-    },
-  ],
-};
-
-const noStation = {
-  patterns: [
-    {
-      regex: folderImport(['station']),
-      caseSensitive: true,
-      message: 'service/ and platform/ sit below station/ and import none of it.',
-    },
-  ],
-};
-
-const noServer = {
-  patterns: [
-    {
-      regex: '^(\\.\\./)+server(/|$)',
-      caseSensitive: true,
-      message: 'The app does not import the reference service; what both use is in src/contract/.',
-    },
-  ],
-};
-
-// air/ is pure: its own files, the contract and libraries of pure functions (dayjs behind dates.ts, ECharts
-// option types, turf's great-circle distance), nothing of the app's other layers and no framework.
+// air/ is pure: besides its own files and the contract (checked as paths), only libraries of pure functions (dayjs
+// behind dates.ts, ECharts' option types, turf's great-circle distance), no framework.
 const airOnly = {
   patterns: [
     {
-      regex: '^(?!\\./|\\.\\./\\.\\./contract/|dayjs/esm(/|$)|echarts(/|$)|@turf/distance$|vitest$)',
+      regex: '^(?!\\.\\.?/|dayjs/esm(/|$)|echarts(/|$)|@turf/distance$|vitest$)',
       caseSensitive: true,
       message: 'air/ imports only air/, src/contract/ and pure libraries.',
     },
   ],
 };
 
-// The contract is what the app, the service and the tools share; it imports none of them.
+// The contract is what the app, the service and the tools share; it imports no package.
 const contractOnly = {
   patterns: [
     {
-      regex: '^(?!\\./|vitest$)',
+      regex: '^(?!\\.\\.?/|vitest$)',
       caseSensitive: true,
       message: 'src/contract/ imports only its own files: nothing of the app, the service or the tools.',
-    },
-  ],
-};
-
-const serverOnlyContract = {
-  patterns: [
-    {
-      regex: '^\\.\\./(?!src/contract/)',
-      caseSensitive: true,
-      message: 'The service shares only src/contract/ with the app; it imports nothing else of src/ or tools/.',
-    },
-  ],
-};
-
-// The place-file script writes what the app and the service read; it shares only the contract with them.
-const toolsOnlyContract = {
-  patterns: [
-    {
-      regex: '^(\\.\\./)+(src/(?!contract/)|server(/|$))',
-      caseSensitive: true,
-      message:
-        'The build tools share only src/contract/ with the app and the service; they import nothing else of them.',
     },
   ],
 };
@@ -178,25 +92,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/**/*.ts'], rules: { [RULE]: restrict(noServer) } },
-  { files: ['src/app/**/*.ts'], ignores: platformFreeIgnores, rules: { [RULE]: restrict(platformOnly, noServer) } },
-  { files: startUpFiles, rules: { [RULE]: restrict(platformOnly, { paths: [ionicRoot] }, noServer) } },
-  ...PAGES.map((page) => ({
-    files: [`src/app/${page}/**/*.ts`],
-    rules: { [RULE]: restrict(platformOnly, noOtherPage(page), noServer) },
-  })),
-  {
-    files: ['src/app/station/**/*.ts', 'src/app/page-header/**/*.ts', 'src/app/station-list-row/**/*.ts'],
-    rules: { [RULE]: restrict(platformOnly, noPage, noServer) },
-  },
-  { files: ['src/app/service/**/*.ts'], rules: { [RULE]: restrict(platformOnly, noStation, noPage, noServer) } },
-  { files: ['src/app/platform/**/*.ts'], rules: { [RULE]: restrict(noStation, noPage, noServer) } },
-  { files: startUpPlatformFiles, rules: { [RULE]: restrict({ paths: [ionicRoot] }, noStation, noPage, noServer) } },
+  { files: ['src/app/**/*.ts'], ignores: platformFreeIgnores, rules: { [RULE]: restrict(platformOnly) } },
+  { files: startUpFiles, rules: { [RULE]: restrict(platformOnly, { paths: [ionicRoot] }) } },
+  { files: startUpPlatformFiles, rules: { [RULE]: restrict({ paths: [ionicRoot] }) } },
   { files: ['src/app/air/**/*.ts'], ignores: platformFreeIgnores, rules: { [RULE]: restrict(platformOnly, airOnly) } },
   { files: ['src/app/air/dates.ts', 'src/app/air/dates.test.ts'], rules: { [RULE]: restrict(airOnly) } },
   { files: ['src/contract/**/*.ts'], rules: { [RULE]: restrict(contractOnly) } },
-  { files: ['server/**/*.ts'], rules: { [RULE]: restrict(serverOnlyContract) } },
-  { files: ['tools/place-files/**/*.ts'], rules: { [RULE]: restrict(toolsOnlyContract) } },
+  ...importLayersConfig(import.meta.dirname),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,13 +1,34 @@
-import { shareText, shareTitle, type SharedReading } from '../air/share-text';
+import type { Signal } from '@angular/core';
+
+import type { Category } from '../air/category-scale';
+import { shareText, shareTitle, type SharedQuantity, type SharedReading } from '../air/share-text';
 import type { ShareContent } from '../platform/share.service';
-import type { StationReadingController } from '../station/station-reading.controller';
+import type { StationId } from '../service/addresses';
+import type { MapPoint } from '../service/replies';
 import { stationLink } from './station-link';
+
+/**
+ * What sharing needs of the reading a screen shows. The station body's reading controller is one; declaring it
+ * here keeps this folder below station/, which places the share button on its screens.
+ */
+export interface ShareableReading {
+  readonly station: Signal<
+    Partial<Pick<MapPoint, 'area_name' | 'districts' | 'amphures' | 'province'>> & { readonly id?: StationId | null }
+  >;
+  /** The view whose parts show; none while a switch waits for its station. */
+  readonly shownView: Signal<SharedQuantity | null>;
+  /** Whether the view's reading is on the screen. */
+  readonly contentShown: Signal<boolean>;
+  readonly circle: Signal<{ readonly category: Category; readonly value: SharedReading['value'] }>;
+  /** The reading's time, already written in Thai. */
+  readonly timeText: Signal<string>;
+}
 
 /**
  * What sharing the reading a screen shows now sends, or null while there is nothing to share: the station
  * has no identifier yet, or a view is still loading.
  */
-export function readingShare(reading: StationReadingController, linkBase: string): ShareContent | null {
+export function readingShare(reading: ShareableReading, linkBase: string): ShareContent | null {
   const station = reading.station();
   const quantity = reading.shownView();
   const id = station.id;

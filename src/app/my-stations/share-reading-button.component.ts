@@ -6,8 +6,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../app-settings';
 import { DialogsService } from '../platform/dialogs.service';
 import { ShareService } from '../platform/share.service';
-import type { StationReadingController } from '../station/station-reading.controller';
-import { readingShare } from './reading-share';
+import { readingShare, type ShareableReading } from './reading-share';
 
 /** The notice after the text was copied because there is no share sheet. */
 export const SHARE_COPIED_TEXT = 'คัดลอกข้อความแล้ว นำไปวางเพื่อแชร์ได้เลย';
@@ -42,7 +41,7 @@ export class ShareReadingButtonComponent {
   private readonly dialogs = inject(DialogsService);
   private readonly linkBase = inject(APP_SETTINGS).linkBase;
 
-  readonly reading = input.required<StationReadingController>();
+  readonly reading = input.required<ShareableReading>();
   readonly label = input<string | null>(null);
 
   protected readonly busy = signal(false);

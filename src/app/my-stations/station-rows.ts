@@ -4,7 +4,7 @@ import { nearbyStations, stationPosition, type Position } from '../air/nearby-st
 import { updatedAgoText } from '../air/reading-age';
 import type { Coordinate } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
-import { roundedDistanceText } from '../station/rounded-distance-text';
+import { roundedDistanceText } from './rounded-distance-text';
 import type { FavouriteStation } from './favourite-stations';
 
 /** One row of Home's station cards: the station's names, its last-hour PM2.5 and a note under it. */
