@@ -41,9 +41,22 @@ const STATIONS_PER_STEP = 50;
 /** Lets requests that are waiting be answered before the next step of a renewal. */
 const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** How long one step of the history's renewal may keep the requests waiting (a year series takes about 4 ms). */
+const HISTORY_STEP_MS = 2;
+
+const MINUTE_ENDPOINTS: ReadonlySet<StationEndpoint> = new Set(['realtimes', 'realtimes-admin']);
+
+/** A reply about one station kept for the hour, with the renewal of the history it was built after. */
+interface KeptReply {
+  body: ReplyBody;
+  renewal: number;
+}
+
 /**
  * The station network as the API shows it. Replies are read from the database once per minute (history once per
- * hour) and kept as JSON text, so a busy minute costs one query per station, not one per request.
+ * hour) and kept as JSON text, so a busy minute costs one query per station, not one per request. The history asked
+ * for in an hour is built again for the next one in small steps after its write, answered meanwhile with the
+ * previous hour's, so that the first requests of an hour do not pay for a round of every station's history.
  */
 export class AirNetwork {
   private minute = -1;
@@ -53,7 +66,11 @@ export class AirNetwork {
   private states = new Map<number, StationState>();
   private lists = new Map<ListEndpoint, ReplyBody>();
   private readonly minuteReplies = new Map<string, ReplyBody>();
-  private hourReplies = new Map<string, ReplyBody>();
+  private readonly hourReplies = new Map<string, KeptReply>();
+  /** Counts the renewals of the history; a reply built before the latest one began is of an earlier hour. */
+  private historyRenewal = 0;
+  /** The last renewal that has ended; until the latest one has, replies of earlier hours still serve. */
+  private historyRenewed = 0;
   private readonly uncovered;
   private readonly thaiOrder = new Intl.Collator('th');
 
@@ -69,7 +86,8 @@ export class AirNetwork {
   /**
    * Takes in what the simulator has just written: reads the stations' states and builds the lists asked for in the
    * last minute, one step at a time so that requests go on meanwhile (with the previous replies), then answers with
-   * the new ones. History is kept unless the write completed an hour (`newHour`): only then does it change.
+   * the new ones. History is kept unless the write completed an hour (`newHour`): only then does it change, and the
+   * renewal ends when every kept history reply has been built again.
    */
   async renew(newHour: boolean): Promise<void> {
     const now = this.clock();
@@ -92,9 +110,29 @@ export class AirNetwork {
     this.minuteReplies.clear();
     this.minute = floorTo(now, MINUTE_MS);
     if (newHour || floorTo(now, HOUR_MS) !== this.hour) {
-      this.hourReplies = new Map();
       this.hour = floorTo(now, HOUR_MS);
+      await this.renewHistory(now);
     }
+  }
+
+  /** Builds every kept history reply again for the current hour, a few milliseconds of work at a time. */
+  private async renewHistory(now: number): Promise<void> {
+    const renewal = ++this.historyRenewal;
+    let stepStart = performance.now();
+    for (const key of [...this.hourReplies.keys()]) {
+      if (performance.now() - stepStart >= HISTORY_STEP_MS) {
+        await yieldToRequests();
+        stepStart = performance.now();
+      }
+      // A later hour has begun: its own renewal takes over.
+      if (this.historyRenewal !== renewal) return;
+      // Asked for meanwhile, and so already built from this hour's data.
+      if (this.hourReplies.get(key)?.renewal === renewal) continue;
+      const [endpoint, id] = key.split('/');
+      const body = new ReplyBody(this.buildStation(endpoint as StationEndpoint, Number(id), now));
+      this.hourReplies.set(key, { body, renewal });
+    }
+    this.historyRenewed = renewal;
   }
 
   /** The JSON of a station list, encoded once a minute: the lists are large and asked for often. */
@@ -111,14 +149,21 @@ export class AirNetwork {
   /** The JSON of a reply about one station; shape-correct and empty for an unknown identifier. */
   station(endpoint: StationEndpoint, id: number): ReplyBody {
     const now = this.refresh();
-    // Minute readings change every minute; the rest is kept for the hour (unknown stations are not kept).
-    const cache = endpoint === 'realtimes' || endpoint === 'realtimes-admin' ? this.minuteReplies : this.hourReplies;
     const key = `${endpoint}/${id}`;
-    let body = cache.get(key);
-    if (body === undefined) {
-      body = new ReplyBody(this.buildStation(endpoint, id, now));
-      if (this.states.has(id)) cache.set(key, body);
+    // Minute readings change every minute; the rest is kept for the hour (unknown stations are not kept).
+    if (MINUTE_ENDPOINTS.has(endpoint)) {
+      let body = this.minuteReplies.get(key);
+      if (body === undefined) {
+        body = new ReplyBody(this.buildStation(endpoint, id, now));
+        if (this.states.has(id)) this.minuteReplies.set(key, body);
+      }
+      return body;
     }
+    const kept = this.hourReplies.get(key);
+    // While the history is being built again, a reply from the hour before still serves.
+    if (kept && (kept.renewal === this.historyRenewal || this.historyRenewed !== this.historyRenewal)) return kept.body;
+    const body = new ReplyBody(this.buildStation(endpoint, id, now));
+    if (this.states.has(id)) this.hourReplies.set(key, { body, renewal: this.historyRenewal });
     return body;
   }
 

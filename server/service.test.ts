@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { TEST_NOW, testService, TOKEN } from './test-network';
 
@@ -148,6 +148,45 @@ describe('kept replies', () => {
     now += 3_600_000;
     await service.network.renew(service.simulator.advanceTo(now));
     expect(history()).not.toBe(kept);
+    await service.close();
+  });
+});
+
+describe("an hour's history", () => {
+  const HISTORY = [
+    'latest_hour_area_pm_by_id',
+    'latest_hour_area_aqhi_by_id',
+    'mapAQHI24h',
+    'area_pm2_5_hour24',
+    'area_pm2_5_day30',
+    'area_pm2_5_month',
+    'area_pm2_5_year',
+  ] as const;
+
+  it('is built again after the write that completes it, answering with the previous until then', async () => {
+    let now = TEST_NOW;
+    const service = await testService({ clock: () => now });
+    const { network } = service;
+    // As in a running service: from the first write on, the replies follow the writes, not the clock.
+    await network.renew(false);
+    const keys = network.stations.flatMap((s) => HISTORY.map((endpoint) => [endpoint, s.id] as const));
+    const before = keys.map(([endpoint, id]) => network.station(endpoint, id));
+
+    now += 3_600_000;
+    const renewal = network.renew(service.simulator.advanceTo(now));
+    // Requests before the renewal has ended are answered from what was kept, without a query.
+    const queries = vi.spyOn(service.db, 'prepare');
+    expect(keys.map(([endpoint, id]) => network.station(endpoint, id))).toEqual(before);
+    expect(queries).not.toHaveBeenCalled();
+    queries.mockRestore();
+    await renewal;
+
+    // Once it has ended, every reply is the new hour's, and ready: the first request after a turn runs no query.
+    const asked = vi.spyOn(service.db, 'prepare');
+    const after = keys.map(([endpoint, id]) => network.station(endpoint, id));
+    expect(asked).not.toHaveBeenCalled();
+    after.forEach((body, i) => expect(body).not.toBe(before[i]));
+    expect(JSON.parse(after[0].json.toString()).create).not.toBe(JSON.parse(before[0].json.toString()).create);
     await service.close();
   });
 });

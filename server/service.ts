@@ -205,7 +205,7 @@ async function buildService(
     simulator.start(
       clock,
       (writeMs, newHour) => {
-        app.log.info({ ms: Math.round(writeMs * 10) / 10 }, 'minute written');
+        app.log.info({ ms: Math.round(writeMs * 10) / 10, ...(newHour && { newHour }) }, 'minute written');
         checkpointer?.checkpoint();
         void renew(newHour);
       },

@@ -93,6 +93,27 @@ describe('the simulator', () => {
     db.close();
   });
 
+  it('deletes old minutes a minute at a time, so that the write completing an hour is not the one that deletes', () => {
+    const db = openDatabase(':memory:');
+    const areas = testAreaIndex();
+    const planned = planStations(areas, 7, TEST_NOW, TEST_SHAPE);
+    writeStations(db, planned);
+    const simulator = new Simulator(db, planned, model, areas, 7);
+    simulator.advanceTo(TEST_NOW);
+    const online = planned.filter((s) => s.offlineSince === null).length;
+    const minutes = () => (db.prepare('SELECT COUNT(*) AS n FROM minute_readings').get() as { n: number }).n;
+    let mostDeleted = 0;
+    // Three hours, minute by minute: past the moment the first day of minutes begins to go.
+    for (let at = TEST_NOW + MINUTE_MS; at <= TEST_NOW + 3 * HOUR_MS; at += MINUTE_MS) {
+      const held = minutes();
+      simulator.advanceTo(at);
+      mostDeleted = Math.max(mostDeleted, held + online - minutes());
+    }
+    expect(mostDeleted).toBeGreaterThan(0);
+    expect(mostDeleted).toBeLessThanOrEqual(online);
+    db.close();
+  });
+
   it('records no progress without stations, so that a later start with stations fills the history', () => {
     const db = openDatabase(':memory:');
     const simulator = new Simulator(db, [], model, testAreaIndex(), 7);

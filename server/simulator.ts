@@ -53,7 +53,8 @@ export class Simulator {
       this.writeMinutes(Math.max(from + MINUTE_MS, minuteStart), minuteNow);
       this.writeHourlyMeans(Math.max(minuteStart, floorTo(from, HOUR_MS)), floorTo(now, HOUR_MS));
       this.writeHotspots(Math.max(from, now - HOTSPOT_WINDOW_MS), now);
-      this.db.prepare('DELETE FROM minute_readings WHERE ts < ?').run(minuteStart - HOUR_MS);
+      // A rolling edge, so that each minute deletes one minute's rows rather than each hour an hour's at once.
+      this.db.prepare('DELETE FROM minute_readings WHERE ts < ?').run(minuteNow - DAY_MS - 2 * HOUR_MS);
       this.db.prepare('DELETE FROM hourly_readings WHERE hour < ?').run(historyStart - 31 * DAY_MS);
       this.db.prepare('DELETE FROM hotspots WHERE detected_at < ?').run(now - 2 * HOTSPOT_WINDOW_MS);
       writeMeta(this.db, 'simulated_until', String(minuteNow));
@@ -127,14 +128,19 @@ export class Simulator {
     insert.flush();
   }
 
+  // Station by station along the primary key: one query over the hour's minutes of every station reads them through
+  // the time index and looks each row up again, several times slower in the write that completes an hour.
   private writeHourlyMeans(from: number, to: number): void {
     const insert = this.db.prepare(
       `INSERT OR REPLACE INTO hourly_readings (station_id, hour, pm2_5, pm10, pm1, temperature, humidity)
        SELECT station_id, @hour, ROUND(AVG(pm2_5), 1), ROUND(AVG(pm10), 1), ROUND(AVG(pm1), 1),
               ROUND(AVG(temperature), 1), ROUND(AVG(humidity))
-       FROM minute_readings WHERE ts >= @hour AND ts < @hour + ${HOUR_MS} GROUP BY station_id`,
+       FROM minute_readings WHERE station_id = @station AND ts >= @hour AND ts < @hour + ${HOUR_MS}
+       GROUP BY station_id`,
     );
-    for (let hour = from; hour < to; hour += HOUR_MS) insert.run({ hour });
+    for (let hour = from; hour < to; hour += HOUR_MS) {
+      for (const station of this.stations) insert.run({ hour, station: station.id });
+    }
   }
 
   private writeHotspots(from: number, to: number): void {
