@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { AreaIndex } from './areas';
@@ -54,23 +54,48 @@ export function addTimeIndexes(db: Db): void {
 }
 
 /**
+ * How long a statement on the thread that answers waits for another process's lock. Reads never wait in WAL mode;
+ * a minute's write that meets a lock gives up at once and is written with the next minute.
+ */
+export const BUSY_TIMEOUT_MS = 50;
+
+/**
+ * Makes the folders of a path one level at a time. Node's recursive mkdir never returns under a file system that
+ * refuses new folders without saying so (such as /proc); one level at a time gives that file system's own error.
+ */
+function makeFolders(folder: string): void {
+  const missing: string[] = [];
+  for (let f = folder; !existsSync(f) && dirname(f) !== f; f = dirname(f)) missing.unshift(f);
+  for (const f of missing) mkdirSync(f);
+}
+
+/** SQLite's check output in one line: its rows (which may hold several lines each) joined, without its headings. */
+export function checkReport(rows: readonly string[]): string {
+  return rows
+    .flatMap((row) => row.split('\n'))
+    .map((line) => line.trim())
+    .filter((line) => line && !/^\*\*\* in database \w+ \*\*\*$/.test(line))
+    .join('; ');
+}
+
+/**
  * Opens (and creates) the service's database. ':memory:' gives a private one, for tests. An existing file is checked
  * first: a damaged one would fail at some later minute, or answer wrongly.
  */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  if (path !== ':memory:') makeFolders(dirname(path));
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     const problems = (db.pragma('quick_check(3)') as { quick_check: string }[]).map((r) => r.quick_check);
-    if (problems[0] !== 'ok') throw new Error(`it is damaged (${problems.join('; ')})`);
+    if (problems[0] !== 'ok') throw new Error(`it is damaged (${checkReport(problems)})`);
     db.exec(SCHEMA);
     return db;
   } catch (error) {
     db.close();
     throw error instanceof Database.SqliteError && error.code === 'SQLITE_CORRUPT'
-      ? new Error(`it is damaged (${error.message})`)
+      ? new Error(`it is damaged (${checkReport([error.message])})`)
       : error;
   }
 }

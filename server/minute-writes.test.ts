@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -46,6 +50,46 @@ describe('the minute timer', () => {
       .get(minute(TEST_NOW)) as { n: number };
     expect(written.n).toBe(2);
     await vi.waitFor(async () => expect(await latestTs()).toBe(timeText(minute(now))));
+    await service.close();
+  });
+
+  it('skips a write another process holds the lock for, answering meanwhile, and writes it with the next minute', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _, done) {
+        lines.push(...String(chunk).split('\n').filter(Boolean));
+        done();
+      },
+    });
+    const databasePath = join(mkdtempSync(join(tmpdir(), 'koravi-locked-')), 'locked.sqlite');
+    let now = TEST_NOW;
+    const service = await testService({ live: true, clock: () => now, logStream }, { logLevel: 'info', databasePath });
+    const minute = (at: number) => at - (at % 60_000);
+    const latestTs = async () =>
+      (await service.app.inject({ url: `/api/app/realtimes/1/${TOKEN}` })).json().data.ts as string;
+
+    // Another process takes the write lock and keeps it.
+    const other = new Database(databasePath);
+    other.exec('BEGIN IMMEDIATE');
+    now += 60_000;
+    const started = performance.now();
+    vi.advanceTimersByTime(60_000);
+    const heldMs = performance.now() - started;
+    // SQLite's default would hold the thread that answers for five seconds, at every minute.
+    expect(heldMs).toBeLessThan(1_000);
+    const skipped = lines.filter((l) => l.includes('database is locked'));
+    expect(skipped).toHaveLength(1);
+    expect(JSON.parse(skipped[0]).msg).toContain('trying again at the next minute');
+    // Reads go on meanwhile.
+    expect(await latestTs()).toBe(timeText(minute(TEST_NOW)));
+
+    other.exec('COMMIT');
+    other.close();
+    now += 60_000;
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(async () => expect(await latestTs()).toBe(timeText(minute(now))));
+    expect(lines.filter((l) => l.includes('database is locked'))).toHaveLength(1);
     await service.close();
   });
 });

@@ -7,10 +7,11 @@ import { Writable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { ServiceSettings } from './settings';
 import { TEST_NOW, testService, TOKEN } from './test-network';
 
 /** A service that writes its request log into `lines`. */
-async function loggingService() {
+async function loggingService(settings: Partial<ServiceSettings> = {}) {
   const lines: string[] = [];
   const logStream = new Writable({
     write(chunk, _, done) {
@@ -18,7 +19,7 @@ async function loggingService() {
       done();
     },
   });
-  const service = await testService({ logStream }, { logLevel: 'info' });
+  const service = await testService({ logStream }, { logLevel: 'info', ...settings });
   return { service, lines };
 }
 
@@ -65,7 +66,7 @@ describe('the request log', () => {
     expect(lines.join('')).not.toContain(TOKEN);
   });
 
-  it('logs a request refused for its too large headers (431), without the token', async () => {
+  it('logs a request refused for its too large headers (431), without the token, and answers with the usual headers', async () => {
     const { service, lines } = await loggingService();
     await service.app.listen({ host: '127.0.0.1', port: 0 });
     const port = (service.app.server.address() as AddressInfo).port;
@@ -75,10 +76,60 @@ describe('the request log', () => {
     );
     await service.close();
     expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(answer).toMatch(/\r\ncache-control: no-store\r\n/);
+    expect(answer).toMatch(/\r\ncontent-security-policy: default-src 'self'/);
+    expect(answer).toMatch(/\r\nx-content-type-options: nosniff\r\n/);
     expect(lines.map((l) => JSON.parse(l))).toContainEqual(
       expect.objectContaining({ req: { method: 'GET', url: '/api/app/mapmin/[token]' }, res: { statusCode: 431 } }),
     );
     expect(lines.join('')).not.toContain(TOKEN);
+  });
+});
+
+describe('a client that sends its request slowly', () => {
+  /** A service listening on loopback that lets a request take 300 ms to arrive. */
+  async function impatientService() {
+    const { service, lines } = await loggingService({ requestTimeoutMs: 300 });
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    return { service, lines, port: (service.app.server.address() as AddressInfo).port };
+  }
+
+  /** Opens a connection, sends `head`, then a byte every 50 ms until the service closes it; all it was sent. */
+  async function trickle(port: number, head: string): Promise<string> {
+    const socket = connect(port, '127.0.0.1');
+    socket.write(head);
+    const drip = setInterval(() => socket.writable && socket.write('x'), 50);
+    let answer = '';
+    socket.on('error', () => undefined);
+    try {
+      for await (const chunk of socket) answer += String(chunk);
+    } catch {
+      // A reset after the answer still ends the connection.
+    } finally {
+      clearInterval(drip);
+    }
+    return answer;
+  }
+
+  it('gets 408 with the usual headers for headers that never end, and is disconnected', async () => {
+    const { service, lines, port } = await impatientService();
+    const answer = await trickle(port, `GET /api/app/mapmin/${TOKEN} HTTP/1.1\r\nHost: x\r\nX-Slow: `);
+    await service.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toMatch(/\r\ncache-control: no-store\r\n/);
+    expect(answer).toMatch(/\r\ncontent-security-policy: /);
+    expect(lines.map((l) => JSON.parse(l))).toContainEqual(expect.objectContaining({ res: { statusCode: 408 } }));
+  });
+
+  it('is disconnected when it trickles a body', async () => {
+    const { service, port } = await impatientService();
+    const answer = await trickle(
+      port,
+      `POST /api/app/mapmin/${TOKEN} HTTP/1.1\r\nHost: x\r\nContent-Length: 1000000\r\n\r\n`,
+    );
+    await service.close();
+    // It was refused at once (only GET and HEAD are answered), and let go once its time was up.
+    expect(answer).toMatch(/^HTTP\/1\.1 405 /);
   });
 });
 
@@ -94,6 +145,7 @@ describe('the app beside the API', () => {
     ['a shipped file', '/assets/place/50.json?v=1', 200, '"data"'],
     ['a missing asset', '/assets/place/509999.json?v=1', 404, ''],
     ['a missing script', '/main-XYZ.js', 404, ''],
+    ['an API address with an overlong segment', `/api/app/mapmin/${'x'.repeat(120)}${TOKEN}`, 414, 'statusCode'],
   ])('serves %s', async (_, url, status, content) => {
     const service = await testService({}, { staticRoot: root });
     const reply = await service.app.inject({ url });

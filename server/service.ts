@@ -19,6 +19,7 @@ import {
   writeMeta,
   writeStations,
 } from './database';
+import { parserRefusals } from './parser-refusals';
 import { redactPath } from './request-checks';
 import { OneLineRequestLog } from './request-log';
 import { SensorModel } from './sensor-model';
@@ -58,6 +59,9 @@ const errorBody = (statusCode: number, message: string) => ({
   error: STATUS_CODES[statusCode],
   message,
 });
+
+/** The longest path segment read (the router's limit): longer ones get 414, also where the app build answers. */
+const MAX_SEGMENT_LENGTH = 100;
 
 /** The real clock, or one that runs `speed` times faster from now on (benchmarks see many minutes turn). */
 function speededClock(speed: number): () => number {
@@ -99,7 +103,8 @@ function openServiceDatabase(path: string): Db {
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     const advice = reason.startsWith('it is damaged') ? ' Move it away (or delete it) to start a new one.' : '';
-    throw new Error(`Cannot use the database ${path} (KORAVI_DB): ${reason}.${advice}`);
+    const oneLine = reason.replace(/\s*\n\s*/g, '; ');
+    throw new Error(`Cannot use the database ${path} (KORAVI_DB): ${oneLine}.${advice}`);
   }
 }
 
@@ -152,6 +157,15 @@ async function buildService(
       },
     },
     logController: requestLog,
+    routerOptions: { maxParamLength: MAX_SEGMENT_LENGTH },
+    // A client that sends its request slowly, or a body without end, is answered 408 and let go.
+    requestTimeout: settings.requestTimeoutMs,
+    bodyLimit: settings.bodyLimitBytes,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs),
+    },
+    clientErrorHandler: parserRefusals(headers, (error, label) => requestLog.clientError(app.log, app, error, label)),
     // Malformed percent-encoding or an overlong segment: a short reply that never repeats the address (the token).
     frameworkErrors: (error, request, frameworkReply) => {
       const reply = frameworkReply as FastifyReply;
@@ -179,7 +193,12 @@ async function buildService(
   if (servesApp) await app.register(fastifyStatic, { root: settings.staticRoot, cacheControl: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (path === '/api' || path.startsWith('/api/')) return reply.code(404).send(errorBody(404, 'no such endpoint'));
+    if (path === '/api' || path.startsWith('/api/')) {
+      // The router did not read it because a segment is too long; the app build's handler came next.
+      if (path.split('/').some((segment) => segment.length > MAX_SEGMENT_LENGTH))
+        return reply.code(414).send(errorBody(414, 'the address cannot be read'));
+      return reply.code(404).send(errorBody(404, 'no such endpoint'));
+    }
     // Anything that looks like a file is a missing file; every other path is a route of the app.
     if (!servesApp || path.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(path)) {
       return reply

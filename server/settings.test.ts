@@ -18,6 +18,8 @@ describe('readSettings', () => {
     ['KORAVI_DB', ':memory:', { databasePath: ':memory:' }],
     ['KORAVI_DB', 'db/x.sqlite', { databasePath: '/repo/db/x.sqlite' }],
     ['KORAVI_PORT', '0', { port: 0 }],
+    ['KORAVI_REQUEST_TIMEOUT_MS', '2500', { requestTimeoutMs: 2500 }],
+    ['KORAVI_BODY_LIMIT_BYTES', '1', { bodyLimitBytes: 1 }],
   ])('reads %s=%s', (name, value, expected) => {
     expect(readSettings({ [name]: value }, '/repo')).toMatchObject(expected);
   });
@@ -26,6 +28,8 @@ describe('readSettings', () => {
     ['KORAVI_PORT', 'eighty'],
     ['KORAVI_API_TOKEN', 'short'],
     ['KORAVI_SEED', '1.5'],
+    ['KORAVI_REQUEST_TIMEOUT_MS', '0'],
+    ['KORAVI_BODY_LIMIT_BYTES', 'lots'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, '/repo')).toThrow(name);
   });

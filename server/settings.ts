@@ -24,6 +24,20 @@ export interface ServiceSettings {
   frameOrigin: string;
   /** How many times faster than real time the service's clock runs from the start; above 1 only for benchmarks. */
   clockSpeed: number;
+  /** How long a client may take to send a whole request, headers and body, before it gets 408 and is disconnected. */
+  requestTimeoutMs: number;
+  /** The largest request body taken in; the API reads none, so this only bounds what a client may send. */
+  bodyLimitBytes: number;
+}
+
+/** A whole number setting from `min` to `max`, or its default when unset. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} is not a whole number from ${min} to ${max}: ${text}`);
+  return value;
 }
 
 // ':memory:' names SQLite's private in-memory database, not a file.
@@ -68,5 +82,7 @@ export function readSettings(env: NodeJS.ProcessEnv, root: string): ServiceSetti
     tileOrigin: origin('KORAVI_TILE_ORIGIN', env['KORAVI_TILE_ORIGIN'], 'https://tile.openstreetmap.org'),
     frameOrigin: origin('KORAVI_FRAME_ORIGIN', env['KORAVI_FRAME_ORIGIN'], 'https://www.openstreetmap.org'),
     clockSpeed,
+    requestTimeoutMs: wholeNumber(env, 'KORAVI_REQUEST_TIMEOUT_MS', 10_000, 100, 600_000),
+    bodyLimitBytes: wholeNumber(env, 'KORAVI_BODY_LIMIT_BYTES', 16_384, 1, 10_485_760),
   };
 }

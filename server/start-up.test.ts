@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { checkReport } from './database';
 import type { Service } from './service';
 import { testAreas, testService, TOKEN } from './test-network';
 
@@ -96,10 +97,25 @@ describe('a database that cannot be used', () => {
       },
       /ENOTDIR/,
     ],
+    ['a folder under /proc, where no folder can be made', () => '/proc/koravi/data/koravi.sqlite', /ENOENT/],
   ])('reports %s with its name and KORAVI_DB', async (_, make, reason) => {
     const databasePath = await make();
     const failure = testService({}, { databasePath });
     await expect(failure).rejects.toThrow(`Cannot use the database ${databasePath} (KORAVI_DB)`);
     await expect(failure).rejects.toThrow(reason);
+    // One line, as the start prints it.
+    await expect(failure).rejects.toThrow(/^[^\n]*$/);
+  });
+
+  it.each([
+    ['a heading and a finding', ['*** in database main ***\nPage 7: btreeInitPage() returns error code 11']],
+    [
+      'several findings with lines of their own',
+      ['*** in database main ***\nTree 3 page 9: bad\nPage 4: never used', 'row 2 missing from index x'],
+    ],
+  ])('puts SQLite check output of %s into one line', (_, rows) => {
+    const report = checkReport(rows);
+    expect(report).not.toMatch(/\n|\*\*\*/);
+    expect(report).toMatch(/Page \d+:/);
   });
 });

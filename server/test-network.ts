@@ -58,6 +58,8 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     clockSpeed: 1,
     tileOrigin: 'https://tile.openstreetmap.org',
     frameOrigin: 'https://www.openstreetmap.org',
+    requestTimeoutMs: 10_000,
+    bodyLimitBytes: 16_384,
     ...overrides,
   };
 }
