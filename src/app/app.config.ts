@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
+  UrlSerializer,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
@@ -17,6 +18,7 @@ import { BackgroundPreloading } from './background-preloading';
 import { provideOfflineApp } from './offline-app';
 import { routes } from './app.routes';
 import { FallbackTranslationLoader } from './platform/translation-loader';
+import { SegmentSafeUrlSerializer } from './segment-safe-url-serializer';
 import { keepScreenOnNavigationError } from './unknown-paths';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +34,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(keepScreenOnNavigationError),
     ),
+    { provide: UrlSerializer, useClass: SegmentSafeUrlSerializer },
     provideHttpClient(),
     // No language here: the root sets the chosen one, so only its table is fetched at start.
     provideTranslateService({ loader: FallbackTranslationLoader }),

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, UrlSerializer, provideRouter } from '@angular/router';
 
+import { SegmentSafeUrlSerializer } from './segment-safe-url-serializer';
 import { areaDetailLink, mapDetailLink, pathLink, tab2detail24hLink, tab3detailLink } from './route-links';
 
 @Component({ selector: 'app-probe', template: '' })
@@ -33,17 +34,34 @@ describe('route links', () => {
     expect(link).toBe(expected);
   });
 
-  it('hands the opened screen the name and identifier unchanged', async () => {
+  /** The parameters of the screen an address opens, read as the app reads addresses. */
+  async function openedParams(url: string) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'map-detail/:area_name/:id/:current_tab/:source', component: ProbeComponent }]),
+        { provide: UrlSerializer, useClass: SegmentSafeUrlSerializer },
       ],
     });
     const router = TestBed.inject(Router);
-    const name = 'บ้าน ดอย/สุเทพ 100%';
-    await router.navigateByUrl(mapDetailLink(name, null, 'pm2_5min', 'tab2'));
+    expect(await router.navigateByUrl(url)).toBe(true);
     let route = router.routerState.snapshot.root;
     while (route.firstChild) route = route.firstChild;
-    expect(route.params).toEqual({ area_name: name, id: 'null', current_tab: 'pm2_5min', source: 'tab2' });
+    return route.params;
+  }
+
+  it.each(['บ้าน ดอย/สุเทพ 100%', 'บ้านใหม่ (รพ.สต.)', 'Hang Dong)(', 'a;b=c', "it's!*", '(x)', 'บ้าน?ใหม่#1&2+3'])(
+    'hands the opened screen the name %s and the identifier unchanged',
+    async (name) => {
+      const link = mapDetailLink(name, 12, 'pm2_5min', 'tab2');
+      expect(link.split('/').slice(1, 2)[0]).not.toMatch(/[()!'*;=]/);
+      expect(await openedParams(link)).toEqual({ area_name: name, id: '12', current_tab: 'pm2_5min', source: 'tab2' });
+    },
+  );
+
+  it.each([
+    ['brackets left as they are', '/map-detail/%E0%B8%9A%E0%B9%89%E0%B8%B2%E0%B8%99 (x)/7/pm2_5min/tab2', 'บ้าน (x)'],
+    ['a semicolon', '/map-detail/a;b/7/pm2_5min/tab2?x=(1)', 'a;b'],
+  ])('opens a link shared before brackets were encoded: %s', async (_, url, name) => {
+    expect(await openedParams(url)).toMatchObject({ area_name: name, id: '7' });
   });
 });

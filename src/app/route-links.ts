@@ -1,6 +1,6 @@
 // The app's paths, in one table: the route table takes its paths from it and the link builders fill it.
-// Every filled segment is percent-encoded, so a station name with spaces, Thai letters or a slash reaches
-// the opened screen unchanged (the router decodes it).
+// Every filled segment is percent-encoded, so a station name with spaces, Thai letters, a slash or brackets
+// reaches the opened screen unchanged (the router decodes it).
 
 import type { ReadingView } from './station/reading-view';
 
@@ -45,13 +45,33 @@ export function childPath(name: PathName, parent: PathName): string {
   return pattern.slice(prefix.length);
 }
 
+/**
+ * A path segment percent-encoded, with the characters `encodeURIComponent` leaves as they are also encoded: the
+ * router reads brackets as named outlets (it cuts the address at the first `(`), and `;`, `=`, `!`, `'`, `*` may
+ * be syntax in a segment too.
+ */
+export function encodeSegment(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
+ * A path with the router's syntax characters inside its segments percent-encoded, for addresses made before links
+ * encoded them (a station link shared with a bracketed name in it). The app uses no outlets or matrix parameters,
+ * so a bracket or a semicolon in a path is always part of a name. The query and fragment are left as they are.
+ */
+export function encodeRouterSyntax(url: string): string {
+  const end = url.search(/[?#]/);
+  const [path, rest] = end < 0 ? [url, ''] : [url.slice(0, end), url.slice(end)];
+  return path.replace(/[();]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`) + rest;
+}
+
 /** The link to a screen: its pattern with every parameter filled and percent-encoded. */
 export function pathLink<N extends PathName>(
   name: N,
   ...values: ParamsOf<(typeof PATHS)[N]> extends never ? [] : [PathValues<N>]
 ): string {
   const given: Partial<Record<string, string | number>> = values[0] ?? {};
-  return `/${PATHS[name].replace(/:(\w+)/g, (_, param: string) => encodeURIComponent(String(given[param])))}`;
+  return `/${PATHS[name].replace(/:(\w+)/g, (_, param: string) => encodeSegment(String(given[param])))}`;
 }
 
 /** Which screen opened the station detail; it picks the store list the detail looks the station up in. */
