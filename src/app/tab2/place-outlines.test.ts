@@ -45,12 +45,12 @@ function outlines() {
   };
 }
 
-describe('policonMap', () => {
+describe('drawArea', () => {
   afterEach(() => vi.useRealTimers());
 
   it('draws a fetched outline with the station name, the fill passed in and the thin white edge', async () => {
     const t = outlines();
-    t.cache.policonMap(500101, 'วัดพระสิงห์', 'rgba(255,126,0,0.6)');
+    t.cache.drawArea(500101, 'วัดพระสิงห์', 'rgba(255,126,0,0.6)');
     expect(t.loader.pending.map((p) => p.code)).toEqual([500101]);
     t.loader.pending[0].resolve(FILE);
     await vi.advanceTimersByTimeAsync(0);
@@ -68,12 +68,12 @@ describe('policonMap', () => {
 
   it('draws a cached outline 500 ms later, without a request, in the new colour', async () => {
     const t = outlines();
-    t.cache.policonMap('500101', 'ก', 'red');
+    t.cache.drawArea('500101', 'ก', 'red');
     t.loader.pending.shift()!.resolve(FILE);
     await vi.advanceTimersByTimeAsync(0);
     t.map.clearOverlays();
 
-    t.cache.policonMap(500101, 'ข', 'green');
+    t.cache.drawArea(500101, 'ข', 'green');
     expect(t.loader.pending).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(499);
     expect(t.map.polygons).toHaveLength(0);
@@ -83,15 +83,15 @@ describe('policonMap', () => {
 
   it('draws the cached outlines of one load together, in call order, under one timer', async () => {
     const t = outlines();
-    for (const code of [1, 2, 3]) t.cache.policonMap(code, `a${code}`, 'red');
+    for (const code of [1, 2, 3]) t.cache.drawArea(code, `a${code}`, 'red');
     t.loader.pending.splice(0).forEach((p) => p.resolve(FILE));
     await vi.advanceTimersByTimeAsync(0);
     t.map.clearOverlays();
 
-    for (const code of [3, 1, 2]) t.cache.policonMap(code, `b${code}`, 'blue');
+    for (const code of [3, 1, 2]) t.cache.drawArea(code, `b${code}`, 'blue');
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(0);
-    t.cache.policonMap(1, 'c1', 'green');
+    t.cache.drawArea(1, 'c1', 'green');
     expect(vi.getTimerCount()).toBe(2);
     await vi.advanceTimersByTimeAsync(500);
     expect(t.map.polygons.map((p) => p.title)).toEqual(['b3', 'b1', 'b2', 'c1']);
@@ -99,19 +99,19 @@ describe('policonMap', () => {
 
   it('caches no failure: the next load asks again', async () => {
     const t = outlines();
-    t.cache.policonMap(509999, 'ก', 'red');
+    t.cache.drawArea(509999, 'ก', 'red');
     t.loader.pending.shift()!.reject(new Error('404'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.map.polygons).toHaveLength(0);
-    expect(t.cache.policonMapData.has('509999')).toBe(false);
-    t.cache.policonMap(509999, 'ก', 'red');
+    expect(t.cache.files.has('509999')).toBe(false);
+    t.cache.drawArea(509999, 'ก', 'red');
     expect(t.loader.pending.map((p) => p.code)).toEqual([509999]);
   });
 
   it('shares no request in flight: two loads of a code both fetch and both draw', async () => {
     const t = outlines();
-    t.cache.policonMap(500101, 'ก', 'red');
-    t.cache.policonMap(500101, 'ก', 'blue');
+    t.cache.drawArea(500101, 'ก', 'red');
+    t.cache.drawArea(500101, 'ก', 'blue');
     expect(t.loader.pending).toHaveLength(2);
     t.loader.pending[1].resolve(FILE);
     t.loader.pending[0].resolve(FILE);
@@ -122,7 +122,7 @@ describe('policonMap', () => {
   it('draws on the area map that exists when the outline arrives', async () => {
     const t = outlines();
     const first = t.map;
-    t.cache.policonMap(500101, 'ก', 'red');
+    t.cache.drawArea(500101, 'ก', 'red');
     t.newMap();
     t.loader.pending[0].resolve(FILE);
     await vi.advanceTimersByTimeAsync(0);

@@ -20,15 +20,14 @@ export function areaPolygon(file: PlaceFile, title: string | undefined, fillColo
 }
 
 /**
- * The map screen's outline cache (`policonMapData`) and the drawing of one area (`policonMap`). A file
- * is fetched until it has once arrived; from then on it is drawn from the cache, 500 ms later, in the
- * colour of the new call. Requests in flight are not shared: two loads of a code that both start
+ * The map screen's outline cache and the drawing of one area. A file is fetched until it has once
+ * arrived; from then on it is drawn from the cache, 500 ms later, in the colour of the new call. Requests in flight are not shared: two loads of a code that both start
  * before the first reply each fetch and each draw. The polygon goes to whichever area map exists when
  * the outline is at hand, so a load that outlives its map draws on the new one.
  */
 export class PlaceOutlines {
   /** Area code (as file name text) to its parsed file; only successful loads, never refreshed. */
-  readonly policonMapData = new Map<string, PlaceFile>();
+  readonly files = new Map<string, PlaceFile>();
   /** Cached outlines asked for in the current turn: they share one timer and are drawn in one go. */
   private cachedBatch: (() => void)[] | undefined;
 
@@ -38,16 +37,16 @@ export class PlaceOutlines {
     private readonly areaMap: () => MapSurface | undefined,
   ) {}
 
-  policonMap(areaCode: string | number, area_name: string | undefined, fillColor: string): void {
+  drawArea(areaCode: string | number, area_name: string | undefined, fillColor: string): void {
     const key = String(areaCode);
-    const cached = this.policonMapData.get(key);
+    const cached = this.files.get(key);
     if (cached) {
       this.drawLater(() => this.draw(cached, area_name, fillColor));
       return;
     }
     this.loader.load(areaCode).then(
       (file) => {
-        this.policonMapData.set(key, file);
+        this.files.set(key, file);
         this.draw(file, area_name, fillColor);
       },
       // The loader has logged the status; the area stays undrawn and is asked for again next load.
