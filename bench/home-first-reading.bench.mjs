@@ -7,7 +7,9 @@
 // The app is its local build (its service is the page's own origin), built into a temporary folder unless
 // BENCH_DIST names one (the folder holding index.html). The anchor is ../shared/perf-baseline (or
 // KORAVI_PERF_BASELINE), built in a copy. BENCH_RUNS sets the number of runs (at least 5 for a figure),
-// BENCH_PROFILES a subset of the profiles.
+// BENCH_PROFILES a subset of the profiles. BENCH_COMPARE names a second build folder (such as the build before
+// a change), measured in the same runs, in turn with the others: each figure is then also given as the ratio
+// of the two builds, with its spread and the p of a paired signed-rank test.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +20,7 @@ import { chromiumArgs, findChromium } from '../tools/test/find-chromium.mjs';
 import { anchorBuild } from './startup/anchor-build.mjs';
 import { homeReplies } from './startup/home-replies.mjs';
 import { PROFILES, WINDOW_MS, measureStart } from './startup/measure-start.mjs';
+import { median, quantile, signedRankP } from './startup/paired-stats.mjs';
 import { serveBuild } from './startup/static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -64,17 +67,13 @@ const FIGURES = [
     unit: 'ms',
     noRatio: true,
   },
+  { key: 'longTaskTotal', label: `  the same tasks' whole length`, unit: 'ms', noRatio: true },
+  { key: 'longestTask', label: `  the longest task`, unit: 'ms', noRatio: true },
   { key: 'codeBytes', label: `scripts and styles fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
   { key: 'codeFiles', label: `  in files`, unit: '' },
   { key: 'allBytes', label: `everything fetched in ${WINDOW_MS / 1000} s`, unit: 'kB' },
 ];
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const show = (value, unit) =>
   !Number.isFinite(value)
     ? '-'
@@ -87,6 +86,8 @@ if (!existsSync(join(appDist, 'index.html'))) throw new Error(`no index.html in 
 const anchorDist = anchorBuild();
 const appServer = await serveBuild(appDist, PORT, homeReplies);
 const anchorServer = await serveBuild(anchorDist, PORT + 1);
+const compareDist = process.env.BENCH_COMPARE;
+const compareServer = compareDist ? await serveBuild(compareDist, PORT + 2, homeReplies) : null;
 const apps = {
   koravi: {
     url: `http://127.0.0.1:${PORT}/`,
@@ -96,6 +97,10 @@ const apps = {
   },
   anchor: { url: `http://127.0.0.1:${PORT + 1}/` },
 };
+if (compareDist) apps.before = { ...apps.koravi, url: `http://127.0.0.1:${PORT + 2}/` };
+const names = Object.keys(apps);
+const spread = (values, digits = 2) =>
+  `${quantile(values, 0.25).toFixed(digits)}-${quantile(values, 0.75).toFixed(digits)}`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
   // Warm-up: the server's and the browser's own start, not the pages' caches (each start has its own).
@@ -103,7 +108,9 @@ try {
   const runs = Object.fromEntries(MEASURED.map((p) => [p.key, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const profile of MEASURED) {
-      const order = i % 2 ? ['anchor', 'koravi'] : ['koravi', 'anchor'];
+      // Each build leads in turn, and the order runs backwards every other round.
+      const turned = names.map((_, k) => names[(k + i) % names.length]);
+      const order = Math.floor(i / names.length) % 2 ? turned.reverse() : turned;
       const run = {};
       for (const name of order) run[name] = await measureStart(browser, { ...apps[name], profile });
       runs[profile.key].push(run);
@@ -133,7 +140,29 @@ try {
         `  ${figure.label.padEnd(58)} ${show(app, figure.unit).padStart(10)} ${show(anchor, figure.unit).padStart(10)} ${(Number.isFinite(ratio) ? ratio.toFixed(2) : '-').padStart(6)}`,
       );
     }
-    const readingRatio = median(runs[profile.key].map((r) => r.koravi.reading / r.anchor.fcp));
+    const readingRatios = runs[profile.key].map((r) => r.koravi.reading / r.anchor.fcp);
+    const readingRatio = median(readingRatios);
+    console.log(`  first reading ratio, quartiles of the runs: ${spread(readingRatios)}`);
+    if (compareDist) {
+      console.log(`  this build against BENCH_COMPARE (${compareDist}), same runs:`);
+      console.log(
+        `    ${'figure'.padEnd(56)} ${'before'.padStart(10)} ${'after/before'.padStart(12)} ${'quartiles'.padStart(11)} ${'p'.padStart(7)}`,
+      );
+      const list = runs[profile.key];
+      const paired = FIGURES.filter((f) => !f.own && (!f.returning || profile.returning));
+      for (const figure of paired) {
+        const after = list.map((r) => r.koravi[figure.key]);
+        const before = list.map((r) => r.before[figure.key]);
+        const ratios = after.map((a, k) => a / before[k]);
+        console.log(
+          `    ${figure.label.padEnd(56)} ${show(median(before), figure.unit).padStart(10)} ${median(ratios).toFixed(2).padStart(12)} ${spread(ratios).padStart(11)} ${signedRankP(after, before).toFixed(3).padStart(7)}`,
+        );
+      }
+      const beforeReading = list.map((r) => r.before.reading / r.anchor.fcp);
+      console.log(
+        `    first reading ratio to the empty app's first paint: before ${median(beforeReading).toFixed(2)} (${spread(beforeReading)}), after ${readingRatio.toFixed(2)} (${spread(readingRatios)}), p ${signedRankP(readingRatios, beforeReading).toFixed(3)}`,
+      );
+    }
     const longTasks = median(runs[profile.key].map((r) => r.koravi.longTasks));
     if (profile.returning) {
       const afterFcp = median(runs[profile.key].map((r) => r.koravi.kept - r.koravi.fcp));
@@ -155,4 +184,5 @@ try {
   await browser.close();
   await appServer.close();
   await anchorServer.close();
+  await compareServer?.close();
 }

@@ -48,14 +48,31 @@ function watchStart({ readingSelector, keptSelector }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) start.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  // The frame that first paints a number in an element.
+  // The paint of the frame that first shows a number in an element. A marker text goes into the page in the
+  // same task as the number, so the two paint in the same frame, and its element timing is that frame's paint
+  // time, wherever the number was set (also inside an animation-frame callback, where waiting for the next
+  // animation frame would come one frame late).
+  const marked = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const key = marked.get(entry.identifier);
+      if (key && start[key] === -1) start[key] = entry.renderTime || entry.loadTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const watch = (selector, key) => {
     const observer = new MutationObserver(() => {
       const element = document.querySelector(selector);
       if (start[key] !== null || !element || !/\d/.test(element.textContent ?? '')) return;
       observer.disconnect();
       start[key] = -1;
-      requestAnimationFrame(() => (start[key] = performance.now()));
+      const id = `bench-${key}`;
+      marked.set(id, key);
+      const marker = document.createElement('span');
+      marker.textContent = '.';
+      marker.setAttribute('elementtiming', id);
+      marker.setAttribute('aria-hidden', 'true');
+      marker.style.cssText = 'position:fixed;left:0;top:0;font-size:8px;pointer-events:none;z-index:2147483647';
+      document.documentElement.append(marker);
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   };
@@ -72,14 +89,18 @@ function collect(windowMs) {
   const isCode = (entry) => /\.(js|css)$/.test(new URL(entry.name).pathname);
   const code = resources.filter(isCode);
   const bytes = (list) => list.reduce((sum, entry) => sum + entry.transferSize, 0);
-  const longTasks = start.longTasks
+  const afterFcp = start.longTasks
     .filter(([at]) => start.fcp !== null && at >= start.fcp && at < windowMs)
-    .reduce((sum, [at, duration]) => sum + Math.max(0, Math.min(at + duration, windowMs) - at - 50), 0);
+    .map(([at, duration]) => Math.min(at + duration, windowMs) - at);
+  const longTasks = afterFcp.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+  const longTaskTotal = afterFcp.reduce((sum, duration) => sum + (duration > 50 ? duration : 0), 0);
   return {
     fcp: start.fcp,
     reading: start.reading,
     kept: start.kept,
     longTasks,
+    longTaskTotal,
+    longestTask: Math.max(0, ...afterFcp),
     codeBytes: bytes(code),
     codeFiles: code.filter((entry) => entry.transferSize > 0).length,
     allBytes: bytes(resources) + (navigation?.transferSize ?? 0),
