@@ -10,6 +10,7 @@ const platformOnly = {
     { name: 'dayjs', message: 'Use the date module in src/app/air/dates.ts.', allowTypeImports: true },
     { name: 'leaflet', message: 'Use the map adapter in src/app/platform/.', allowTypeImports: true },
     { name: 'echarts', message: 'Use the chart surface in src/app/platform/.', allowTypeImports: true },
+    { name: 'uplot', message: 'Use the chart surface in src/app/platform/.', allowTypeImports: true },
   ],
   patterns: [
     { group: ['dayjs/*'], message: 'Use the date module in src/app/air/dates.ts.', allowTypeImports: true },

@@ -47,22 +47,26 @@ async function bundle(entry, external = []) {
 }
 
 const engine = await bundle(`export { createChart } from './platform/chart-engine';`);
+const trend = await bundle(`export { DrawnTrend } from './platform/trend-plot';`);
 const builders = await bundle(
   `export * from './air/gauge-options'; export * from './air/history-chart-options';
    export * from './air/trend-graph-options'; export { ChartSurfaceFactory } from './platform/chart-surface';`,
-  // The surface loads the engine on its own; it is counted above.
-  ['./chart-engine'],
+  // The surface loads the history charts' library and the trend graph on their own; each is counted here.
+  ['./chart-engine', './trend-plot'],
 );
-const both = engine.gzip + builders.gzip;
+const both = engine.gzip + trend.gzip + builders.gzip;
 console.log('standalone (esbuild, minified, gzip -9):');
 console.log(
   `  chart library as registered  raw ${kb(engine.raw).padStart(6)} kB  gzip ${kb(engine.gzip).padStart(6)} kB`,
 );
 console.log(
-  `  builders and surface         raw ${kb(builders.raw).padStart(6)} kB  gzip ${kb(builders.gzip).padStart(6)} kB`,
+  `  trend graph (its library)    raw ${kb(trend.raw).padStart(6)} kB  gzip ${kb(trend.gzip).padStart(6)} kB`,
 );
 console.log(
-  `  chart code in all: ${kb(both)} kB gzip, ${kb(engine.brotli + builders.brotli)} kB brotli (target at most ${TARGET_GZIP_KB} kB gzip)`,
+  `  builders, surface, gauges    raw ${kb(builders.raw).padStart(6)} kB  gzip ${kb(builders.gzip).padStart(6)} kB`,
+);
+console.log(
+  `  chart code in all: ${kb(both)} kB gzip, ${kb(engine.brotli + trend.brotli + builders.brotli)} kB brotli (target at most ${TARGET_GZIP_KB} kB gzip)`,
 );
 
 function appBuild() {
@@ -94,7 +98,7 @@ if (!existsSync(statsFile)) {
     const library = Object.entries(o.inputs)
       .filter(([i]) => /node_modules\/(echarts|zrender)\//.test(i))
       .reduce((sum, [, v]) => sum + v.bytesInOutput, 0);
-    const atStart = html.includes(name) ? 'loaded at start' : 'lazy: fetched when the first chart surface is made';
+    const atStart = html.includes(name) ? 'loaded at start' : 'lazy: fetched with the first history chart';
     console.log(
       `app build: ${name} (${atStart}) raw ${kb(bytes.length)} kB, gzip ${kb(gzip(bytes))} kB, brotli ${kb(brotli(bytes))} kB; chart library ${kb(library)} kB of it raw`,
     );

@@ -118,7 +118,7 @@ test('station detail', async ({ page }) => {
   await page.goto(detailPath(BAN_PA.area_name, 'null', 'pm2_5min', 'tab2'));
   await expect(page.locator('app-map-detail app-value-circle .value')).toHaveText('41');
   await page.clock.runFor(2500);
-  await expect(page.locator('app-map-detail #containerRealtimeD svg')).toBeVisible();
+  await expect(page.locator('app-map-detail #containerRealtimeD canvas')).toBeVisible();
   await expectNoSeriousFindings(page);
 });
 

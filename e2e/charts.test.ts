@@ -1,4 +1,5 @@
 import { build } from 'esbuild';
+import { compile } from 'sass';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -23,6 +24,9 @@ test.beforeAll(async () => {
   });
   for (const file of out.outputFiles) files.set(file.path.split('/').pop() as string, Buffer.from(file.contents));
   files.set('index.html', await readFile(resolve('e2e/charts/harness.html')));
+  // The looks the app's global styles give the drawings (the trend graph's legend, the tooltips).
+  const styles = compile(resolve('src/app/platform/_charts.scss'), { loadPaths: [resolve('node_modules')] });
+  files.set('charts.css', Buffer.from(styles.css));
 });
 
 async function openHarness(page: import('@playwright/test').Page) {
@@ -37,7 +41,8 @@ async function openHarness(page: import('@playwright/test').Page) {
     }
     const body = files.get(name);
     if (!body) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ body, contentType: name.endsWith('.html') ? 'text/html' : 'text/javascript' });
+    const type = name.endsWith('.html') ? 'text/html' : name.endsWith('.css') ? 'text/css' : 'text/javascript';
+    return route.fulfill({ body, contentType: type });
   });
   await page.goto(`${HARNESS}index.html`);
   await page.waitForFunction(() => 'chartHarness' in window);
@@ -72,7 +77,8 @@ test('each kind of chart drawn twice leaves exactly one chart in its area', asyn
   await page.waitForTimeout(1500);
   for (const [, area] of KINDS) {
     const element = page.locator(`#screen #${area}`);
-    await expect(element.locator('svg')).toHaveCount(1);
+    // One drawing: an SVG, or the trend graph's canvas.
+    await expect(element.locator('svg, canvas')).toHaveCount(1);
     await element.scrollIntoViewIfNeeded();
     await element.screenshot({ path: testInfo.outputPath(`${area}.png`), animations: 'disabled' });
   }
@@ -97,7 +103,7 @@ test('drawing into a hidden area, or an area id of another screen, draws nothing
     h.draw('hourlyPm2_5', 30);
     return h.settled();
   });
-  await expect(page.locator('#hiddenArea svg')).toHaveCount(0);
+  await expect(page.locator('#hiddenArea svg, #hiddenArea canvas')).toHaveCount(0);
   await expect(page.locator('#other-screen svg')).toHaveCount(0);
   await expect(page.locator('#screen #graphicPM2_5 svg')).toHaveCount(1);
 });
@@ -109,10 +115,45 @@ test('a chart follows its area when the area is resized', async ({ page }) => {
     h.draw('trend', 30);
     return h.settled();
   });
-  const svg = page.locator('#containerTab1Realtime svg');
-  await expect(svg).toHaveAttribute('width', '390');
+  const drawing = page.locator('#containerTab1Realtime canvas');
+  const width = async () => (await drawing.boundingBox())?.width;
+  await expect.poll(width).toBe(390);
   await page.evaluate(() => {
     (document.querySelector('#containerTab1Realtime') as HTMLElement).style.width = '300px';
   });
-  await expect(svg).toHaveAttribute('width', '300');
+  await expect.poll(width).toBe(300);
+});
+
+test('the gauge and the trend graph show their values on hover, and a legend item hides its line', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    const h = (window as unknown as { chartHarness: Harness }).chartHarness;
+    h.draw('minuteGauge', 40);
+    h.draw('trend', 70);
+    return h.settled();
+  });
+  const gauge = page.locator('#screen #containergaugeRealtime');
+  await gauge.hover({ position: { x: 195, y: 120 } });
+  await expect(gauge.locator('.koravi-chart-tooltip')).toHaveText('PM2.5: 40 PM2.5 รายนาที (มคก./ลบม.)');
+  await expect(gauge.locator('.koravi-chart-tooltip b')).toHaveText('40');
+
+  const trend = page.locator('#screen #containerTab1Realtime');
+  await trend.scrollIntoViewIfNeeded();
+  const tooltip = trend.locator('.koravi-chart-tooltip');
+  const over = trend.locator('.u-over');
+  const box = (await over.boundingBox())!;
+  // The last minute, at the right end of the graph.
+  await over.hover({ position: { x: box.width - 1, y: 40 } });
+  await expect(tooltip).toBeVisible();
+  await expect(tooltip).toContainText('23 ธ.ค. 2026 เวลา 14:59');
+  await expect(tooltip).toContainText('PM10 (มคก./ลบม.):');
+  await expect(tooltip).toContainText(/PM2\.5 \(มคก\.\/ลบม\.\): 8$/);
+  await trend.locator('.u-legend th', { hasText: 'PM10' }).click();
+  await expect(trend.locator('.u-legend .u-series.u-off')).toHaveText('PM10 (มคก./ลบม.)');
+  await over.hover({ position: { x: box.width - 2, y: 60 } });
+  await expect(tooltip).not.toContainText('PM10');
+  await expect(tooltip).toContainText('PM1.0 (มคก./ลบม.):');
+  // Out of the graph, the tooltip goes.
+  await page.mouse.move(0, 0);
+  await expect(tooltip).toBeHidden();
 });

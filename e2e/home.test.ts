@@ -27,7 +27,7 @@ test('first run with an online station nearest shows its minute reading without 
   await expect(alert(page)).toHaveCount(0);
   // The minute gauge at once, the trend graph a second after its series.
   await expect(page.locator('app-tab1 #containergaugeRealtime svg')).toHaveCount(1);
-  await expect(page.locator('app-tab1 #containerTab1Realtime svg')).toHaveCount(1);
+  await expect(page.locator('app-tab1 #containerTab1Realtime canvas')).toHaveCount(1);
   expect(api.of('current_poi')).toHaveLength(1);
   expect(api.of('current_poi')[0]).toContain('/18.8/98.95/');
 });

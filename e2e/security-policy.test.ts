@@ -21,7 +21,7 @@ test('the release build runs under its own content security policy without a vio
     area,
   });
   const screens: [string, string][] = [
-    ['/tabs/tab1', 'app-tab1 #containerTab1Realtime svg'],
+    ['/tabs/tab1', 'app-tab1 #containerTab1Realtime canvas'],
     ['/tabs/tab2', 'app-tab2 .leaflet-container path'],
     ['/tabs/tab3', 'app-tab3 .ranking-row'],
     ['/area', 'app-area app-station-list-row'],

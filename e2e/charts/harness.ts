@@ -1,7 +1,7 @@
 // A page that draws every kind of chart through the app's own chart surface and option builders, for the
 // browser test. It is bundled from the app's modules by the test; the app itself has no such page.
 import { setDateLocale } from '../../src/app/air/dates';
-import type { ChartOptions } from '../../src/app/air/chart-options';
+import type { ChartDrawing } from '../../src/app/air/chart-drawing';
 import { arcGaugeOptions, dialGaugeOptions } from '../../src/app/air/gauge-options';
 import { historyChartOptions } from '../../src/app/air/history-chart-options';
 import { trendGraphOptions } from '../../src/app/air/trend-graph-options';
@@ -26,7 +26,7 @@ const minuteSeries = (peak: number) => ({
 });
 
 /** Each kind of drawing, built for a value as the screens build it, with the area it is drawn into here. */
-const drawings: Record<string, (value: number) => { areaId: string; options: ChartOptions }> = {
+const drawings: Record<string, (value: number) => { areaId: string; options: ChartDrawing }> = {
   minuteGauge: (v) => ({
     areaId: 'containergaugeRealtime',
     options: arcGaugeOptions('pm2_5', 'PM2.5 รายนาที (มคก./ลบม.)', 'PM2.5 รายนาที (มคก./ลบม.)', v),

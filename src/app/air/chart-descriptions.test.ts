@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { descriptionOf } from './chart-options';
+import { descriptionOf } from './chart-drawing';
 import { arcGaugeOptions, dialGaugeOptions } from './gauge-options';
 import { historyChartOptions, type HistoryChart } from './history-chart-options';
 import { trendGraphOptions } from './trend-graph-options';

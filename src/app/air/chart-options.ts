@@ -1,5 +1,6 @@
-// What every chart of the app shares: the option type the builders return and the drawing surface takes,
-// the app's face, the library's default series colour and the subscripts of a tooltip's pollutant names.
+// What every chart of the app shares: the drawings the builders return and the drawing surface takes (the
+// gauges and the minute trend graph as figures of their own, the history charts as the chart library's
+// options), the app's face and colours, and the subscripts of the pollutant names.
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type {
   AriaComponentOption,
@@ -48,8 +49,53 @@ export function chartDescription(description: string): Pick<ChartOptions, 'aria'
   return { aria: { enabled: true, label: { description } } };
 }
 
-/** The text alternative a chart's options carry, if any. */
-export function descriptionOf(options: ChartOptions): string | undefined {
+/**
+ * The colours of a chart's own texts and lines, by name, as a light screen shows them. A drawing names
+ * them rather than holding them, so that a screen can set others (the surface reads `--koravi-chart-<name>`
+ * on the drawing area, and falls back to these).
+ */
+export const CHART_COLORS = {
+  text: '#333333',
+  faint: 'rgba(51,51,51,0.4)',
+  tick: '#666666',
+  needle: '#444444',
+  track: '#eeeeee',
+  axis: '#6e7079',
+  grid: '#e0e6f1',
+  tooltip: '#ffffff',
+} as const;
+
+export type ChartColor = keyof typeof CHART_COLORS;
+
+/** A piece of a chart's text: plain, set as subscript, or bold. */
+export interface TextPiece {
+  readonly text: string;
+  readonly sub?: boolean;
+  readonly bold?: boolean;
+}
+
+/** A text with "PM2.5", "PM10" and "PM1.0" written with their figures as subscript. */
+export function subscriptPieces(text: string, bold = false): TextPiece[] {
+  return text
+    .split(/(PM(?:2\.5|10|1\.0))/)
+    .filter((part) => part !== '')
+    .flatMap((part): TextPiece[] => {
+      const pm = /^PM(2\.5|10|1\.0)$/.exec(part);
+      const plain = (text: string): TextPiece => (bold ? { text, bold } : { text });
+      return pm ? [plain('PM'), { text: pm[1], sub: true, ...(bold ? { bold } : {}) }] : [plain(part)];
+    });
+}
+
+/** What every figure the app draws without the chart library carries. */
+export interface FigureBase {
+  /** Which figure it is. */
+  readonly figure: string;
+  /** The text alternative, said for the whole drawing area. */
+  readonly description: string;
+}
+
+/** The text alternative the chart library's options carry, if any. */
+export function optionsDescription(options: ChartOptions): string | undefined {
   const aria = options.aria as AriaComponentOption | undefined;
   return aria?.label?.description;
 }

@@ -1,54 +1,34 @@
-import type { GaugeSeriesOption } from 'echarts/charts';
-
 import { pm2_5_show } from './category-scale';
-import type { ChartOptions } from './chart-options';
 import {
   GAUGE_BANDS,
   arcGaugeOptions,
-  bandStops,
+  bandArcs,
   dialGaugeOptions,
   followingRotation,
-  type GaugeBand,
+  valueAngle,
+  type GaugeFigure,
 } from './gauge-options';
 
-function seriesOf(options: ChartOptions): GaugeSeriesOption[] {
-  return options.series as GaugeSeriesOption[];
-}
-
-/** The gauge series that carries the needle. */
-function needleSeries(options: ChartOptions): GaugeSeriesOption {
-  return seriesOf(options).find((s) => s.data && (s.data as unknown[]).length > 0) as GaugeSeriesOption;
-}
-
-/** The dial's arc as pieces [from value, to value, colour], read from the axis line's colour stops. */
-function arcPieces(options: ChartOptions): [number, number, string][] {
-  const s = needleSeries(options);
-  const stops = s.axisLine?.lineStyle?.color as [number, string][];
-  const span = (s.max as number) - (s.min as number);
-  return stops.map(([at, color], i) => [i === 0 ? 0 : stops[i - 1][0] * span, at * span, color]);
-}
-
-/** The colour the dial shows inside a piece (not on an edge). */
-function dialColorAt(options: ChartOptions, value: number): string {
-  return arcPieces(options).find(([from, to]) => value > from && value < to)?.[2] as string;
-}
-
-/** The values that carry a tick label, over every series of the gauge. */
-function tickLabels(options: ChartOptions): number[] {
-  const labelled = new Set<number>();
-  for (const s of seriesOf(options)) {
-    const format = s.axisLabel?.formatter;
-    if (s.axisLabel?.show === false || typeof format !== 'function') continue;
-    const [min, max, splits] = [s.min as number, s.max as number, s.splitNumber as number];
-    for (let i = 0; i <= splits; i++) {
-      const v = min + ((max - min) * i) / splits;
-      if ((format as (v: number) => string)(v) !== '') labelled.add(v);
-    }
+/** The dial's arc as pieces [from value, to value, colour], the gaps between bands showing the track. */
+function arcPieces(figure: GaugeFigure): [number, number, string][] {
+  const pieces: [number, number, string][] = [];
+  let end = 0;
+  for (const { band } of figure.bands) {
+    if (band.from > end) pieces.push([end, band.from, GAP]);
+    pieces.push([band.from, Math.min(band.to, 500), band.color]);
+    end = Math.min(band.to, 500);
   }
-  return [...labelled].sort((a, b) => a - b);
+  return pieces;
 }
 
-const GAP = 'rgba(0,0,0,0)';
+/** The colour the dial shows at a value inside a piece (not on an edge). */
+function dialColorAt(figure: GaugeFigure, value: number): string {
+  return arcPieces(figure).find(([from, to]) => value > from && value < to)?.[2] as string;
+}
+
+const tickLabels = (figure: GaugeFigure) => figure.labels.map((label) => label.value);
+
+const GAP = 'track';
 const [green, yellow, orange, red, purple, maroon] = ['#00e400', '#ffff00', '#ff7e00', '#ff0000', '#99004c', '#4c0026'];
 
 describe('arc gauge', () => {
@@ -86,10 +66,7 @@ describe('arc gauge', () => {
       ],
     ],
   ])('colours the %s dial by its bands, with one-unit gaps between them', (scale, pieces) => {
-    const actual = arcPieces(arcGaugeOptions(scale, 'label', 'suffix', 1));
-    expect(
-      actual.map(([from, to, color]) => [Math.round(from * 1e6) / 1e6, Math.round(to * 1e6) / 1e6, color]),
-    ).toEqual(pieces);
+    expect(arcPieces(arcGaugeOptions(scale, 'label', 'suffix', 1))).toEqual(pieces);
   });
 
   it('puts a PM2.5 value of 12.5 in the gap between green and yellow', () => {
@@ -110,10 +87,10 @@ describe('arc gauge', () => {
     [12.5, 12.5],
     ['40', 40],
   ])('puts the needle for %s at %s and writes that value under it', (value, needle) => {
-    const options = arcGaugeOptions('pm2_5', 'l', 's', value);
-    const s = needleSeries(options);
-    expect((s.data as { value: number }[])[0].value).toBe(needle);
-    expect(s.detail?.formatter).toMatch(new RegExp(`^\\{value\\|${needle}\\}\\n`));
+    const figure = arcGaugeOptions('pm2_5', 'l', 's', value);
+    expect(figure.needle.value).toBe(needle);
+    expect(figure.needle.angle).toBeCloseTo(-110 + (220 * needle) / 500);
+    expect(figure.texts[0].pieces).toEqual([{ text: String(needle) }]);
   });
 
   it('shows an AQHI of 260 in the purple band while the value circle is maroom', () => {
@@ -122,14 +99,31 @@ describe('arc gauge', () => {
     expect(pm2_5_show(260, 'AQHI')).toBe('maroom');
   });
 
-  it('runs the dial from -110 to +110 degrees, with the #eee arc from 60% and the bands from 70% of the radius', () => {
-    const [background, bands] = seriesOf(arcGaugeOptions('pm2_5', 'l', 's', 1));
-    expect(seriesOf(arcGaugeOptions('pm2_5', 'l', 's', 1)).every((s) => s.center?.toString() === '50%,60%')).toBe(true);
-    for (const s of [background, bands]) {
-      expect([s.startAngle, s.endAngle, s.radius, s.center]).toEqual([200, -20, '100%', ['50%', '60%']]);
-    }
-    expect(background.axisLine?.lineStyle).toEqual({ width: 60, color: [[1, '#eee']] });
-    expect(bands.axisLine?.lineStyle?.width).toBe(45);
+  it('runs the dial from -110 to +110 degrees, with the track from 60% and the bands from 70% of the radius', () => {
+    const figure = arcGaugeOptions('pm2_5', 'l', 's', 1);
+    expect([figure.startAngle, figure.endAngle]).toEqual([-110, 110]);
+    // The centre at 60% of the 300 high area, the radius half of it.
+    expect([figure.cy / figure.height, figure.cy - 30]).toEqual([0.6, 150]);
+    expect(figure.rings).toEqual([{ inner: 90, outer: 150, from: -110, to: 110, paint: { themed: 'track' } }]);
+    expect(figure.bands.map((b) => [b.inner, b.outer])).toEqual(figure.bands.map(() => [105, 150]));
+    expect([figure.bands[0].from, figure.bands.at(-1)?.to]).toEqual([-110, 110]);
+  });
+
+  it('writes the label under the value with PM2.5 as PM and a subscript, and shows value and suffix on hover', () => {
+    const figure = arcGaugeOptions('pm2_5', 'PM2.5 รายนาที', 'PM2.5 รายนาที', 41);
+    expect(figure.texts[1].pieces).toEqual([{ text: 'PM' }, { text: '2.5', sub: true }, { text: ' รายนาที' }]);
+    expect(figure.tooltip.map((p) => (p.sub ? `_${p.text}` : p.bold ? `*${p.text}*` : p.text)).join('')).toBe(
+      'PM_2.5: *41* PM_2.5 รายนาที',
+    );
+  });
+
+  it('sets every tick label on its tick, turned to follow the dial and never upside down', () => {
+    const figure = arcGaugeOptions('pm2_5', 'l', 's', 1);
+    const at = (value: number) => figure.labels.find((l) => l.value === value);
+    expect(at(0)).toMatchObject({ rotation: 70 });
+    expect(at(500)).toMatchObject({ rotation: -70 });
+    // 250 is straight up, 166 above the centre.
+    expect(at(250)).toMatchObject({ rotation: 0, x: 180, y: 14 });
   });
 });
 
@@ -148,38 +142,40 @@ describe('tick label rotation', () => {
   });
 });
 
-describe('band stops', () => {
-  it('leave no gap stop between bands that touch', () => {
-    const bands: GaugeBand[] = [
-      { from: 0, to: 10, color: 'a' },
-      { from: 10, to: 20, color: 'b' },
-    ];
-    expect(bandStops(bands, 20)).toEqual([
-      [0.5, 'a'],
-      [1, 'b'],
+describe('band arcs', () => {
+  it('run from the first value of each band to its last, ending with the dial when a band runs on', () => {
+    const arcs = bandArcs(
+      [
+        { from: 0, to: 250, color: 'a' },
+        { from: 251, to: 1500, color: 'b' },
+      ],
+      -100,
+      100,
+      10,
+      20,
+    );
+    expect(arcs.map((a) => [a.from, a.to])).toEqual([
+      [-100, 0],
+      [valueAngle(251, -100, 100), 100],
     ]);
-  });
-
-  it('end the last band at the end of the dial even when it runs on beyond it', () => {
-    expect(bandStops([{ from: 0, to: 1500, color: 'm' }], 500)).toEqual([[1, 'm']]);
   });
 });
 
 describe('dial gauge of the 24-hour area detail', () => {
   it('runs from -150 to +150 degrees over the AQHI bands, with the needle clamped at 500', () => {
-    const options = dialGaugeOptions(720);
-    const s = needleSeries(options);
-    expect([s.startAngle, s.endAngle, s.min, s.max]).toEqual([240, -60, 0, 500]);
-    expect((s.data as { value: number }[])[0].value).toBe(500);
-    expect([25, 75, 260, 400].map((v) => dialColorAt(options, v))).toEqual([green, yellow, purple, maroon]);
+    const figure = dialGaugeOptions(720);
+    expect([figure.startAngle, figure.endAngle]).toEqual([-150, 150]);
+    expect(figure.needle).toMatchObject({ value: 500, angle: 150 });
+    expect([25, 75, 260, 400].map((v) => dialColorAt(figure, v))).toEqual([green, yellow, purple, maroon]);
     expect(GAUGE_BANDS.aqhi).toHaveLength(6);
   });
 
-  it('labels every second tick and draws the four pane backgrounds under the dial', () => {
-    const options = dialGaugeOptions(100);
-    expect(tickLabels(options)).toEqual([0, 50, 100, 150, 200, 250, 300, 350, 400, 450, 500]);
-    const panes = seriesOf(options).slice(0, 4);
-    expect(panes.map((s) => s.radius)).toEqual(['75.75%', '80.25%', '78.75%', '78.75%']);
-    expect(panes[3].axisLine?.lineStyle?.color).toEqual([[1, '#DDD']]);
+  it('labels every second tick, ticks every 5 and draws the four pane backgrounds under the dial', () => {
+    const figure = dialGaugeOptions(100);
+    expect(tickLabels(figure)).toEqual([0, 50, 100, 150, 200, 250, 300, 350, 400, 450, 500]);
+    expect(figure.ticks.angles).toHaveLength(101);
+    expect(figure.rings.map((s) => s.outer / 150)).toEqual([0.7575, 0.8025, 0.7875, 0.7875]);
+    expect(figure.rings[3].paint).toEqual({ color: '#DDD' });
+    expect(figure.texts.map((t) => t.pieces.map((p) => p.text).join(''))).toEqual(['PM2.5', '100']);
   });
 });

@@ -1,10 +1,8 @@
-// Options of the gauges: the arc gauge of the reading views (PM2.5 or AQHI scale) and the dial gauge of
-// the 24-hour area detail screen.
-import type { GaugeSeriesOption } from 'echarts/charts';
-
+// The gauges as figures the chart surface draws in SVG itself: the arc gauge of the reading views (PM2.5 or
+// AQHI scale) and the dial gauge of the 24-hour area detail screen. Everything here is geometry in drawing
+// units; the area scales the drawing to fit, keeping its proportions.
 import type { ScaleValue } from './category-scale';
-import { CHART_FONT, categoryColor, chartDescription, tooltipSubscripts, type ChartOptions } from './chart-options';
-import { escapeHtml } from './escape-html';
+import { categoryColor, subscriptPieces, type ChartColor, type FigureBase, type TextPiece } from './chart-options';
 import { NO_DATA, SPOKEN_UNIT, labelWithoutUnit, spokenCategory } from './spoken-texts';
 
 /** The dial ends at 500; a higher reading puts the needle at the end. */
@@ -18,7 +16,6 @@ export interface GaugeBand {
 }
 
 export type GaugeScale = 'pm2_5' | 'aqhi';
-
 /**
  * Bands of the two scales. Between two bands a gap of one unit shows the background arc. The AQHI dial
  * draws 201 to 300 purple, unlike the category scale, which counts 251 to 300 as maroom.
@@ -54,81 +51,95 @@ export function needleValue(value: ScaleValue): number {
   return Math.min(Number.isFinite(n) ? n : 0, GAUGE_MAX);
 }
 
-/**
- * The library takes the thickness of an arc in pixels only. Gauge areas are 300 pixels high and at least as
- * wide on a phone, so a radius of 100% (of half the smaller side) is 150 pixels; the arcs are set in
- * proportion to it.
- */
-const ARC_GAUGE_RADIUS_PX = 150;
-const DIAL_RADIUS_PX = ARC_GAUGE_RADIUS_PX * 0.75;
-
-const GAP = 'rgba(0,0,0,0)';
-const TEXT = '#333333';
-const NEEDLE = '#444444';
-const SERIES_NAME = 'PM2.5';
+/** How a disc or arc is filled: a colour, a named chart colour, or a gradient from top to bottom. */
+export type GaugePaint =
+  | { readonly color: string }
+  | { readonly themed: ChartColor }
+  | { readonly gradient: readonly [top: string, bottom: string] };
 
 /**
- * The bands as the library's axis-line colour stops: each stop colours the arc up to its fraction of the
- * dial, so a band ends at its `to` value and a transparent stop fills the gap up to the next band's `from`.
+ * A ring between two radii and two angles. Angles are degrees clockwise from straight up; a ring from
+ * -180 to 180 is whole, and an inner radius of 0 makes it a disc.
  */
-export function bandStops(bands: readonly GaugeBand[], max = GAUGE_MAX): [number, string][] {
-  const stops: [number, string][] = [];
-  bands.forEach((band, i) => {
-    if (i > 0 && band.from > bands[i - 1].to) stops.push([band.from / max, GAP]);
-    stops.push([Math.min(band.to, max) / max, band.color]);
-  });
-  return stops;
+export interface GaugeRing {
+  readonly inner: number;
+  readonly outer: number;
+  readonly from: number;
+  readonly to: number;
+  readonly paint: GaugePaint;
 }
 
-/** A label text with "PM2.5" written with 2.5 as subscript, as rich-text tokens of the given style. */
-function richLabel(text: string, style: string): string {
-  return text
-    .split(/(PM2\.5)/)
-    .filter((part) => part !== '')
-    .map((part) => (part === 'PM2.5' ? `{${style}|PM}{${style}Sub|2.5}` : `{${style}|${part}}`))
-    .join('');
+/** A coloured band of the dial, with the values it covers. */
+export interface GaugeBandArc extends GaugeRing {
+  readonly band: GaugeBand;
 }
 
-function gaugeTooltip(suffix: string): ChartOptions['tooltip'] {
-  return {
-    trigger: 'item',
-    formatter: (params) => {
-      const p = Array.isArray(params) ? params[0] : params;
-      const tail = suffix === '' ? '' : ` ${tooltipSubscripts(escapeHtml(suffix))}`;
-      return `${tooltipSubscripts(escapeHtml(SERIES_NAME))}: <b>${escapeHtml(String(p.value))}</b>${tail}`;
-    },
-  };
+/** A tick label, centred on its point and turned by `rotation` degrees clockwise. */
+export interface GaugeLabel {
+  readonly text: string;
+  readonly value: number;
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+  readonly size: number;
+  readonly color: ChartColor;
 }
 
-/** A gauge series that draws only a ring (or a disc, with a thickness beyond its radius). */
-function ring(radius: string, thickness: number, color: unknown, startAngle: number, endAngle: number) {
-  return {
-    type: 'gauge',
-    radius,
-    startAngle,
-    endAngle,
-    silent: true,
-    tooltip: { show: false },
-    axisLine: { lineStyle: { width: thickness, color: [[1, color]] } },
-    axisTick: { show: false },
-    splitLine: { show: false },
-    axisLabel: { show: false },
-    pointer: { show: false },
-    anchor: { show: false },
-    title: { show: false },
-    detail: { show: false },
-    data: [],
-  } as GaugeSeriesOption;
+/** One line of text centred on the dial at height y. */
+export interface GaugeText {
+  readonly pieces: readonly TextPiece[];
+  readonly y: number;
+  readonly size: number;
+  readonly subSize: number;
+  readonly bold: boolean;
+  readonly color: ChartColor;
 }
 
-/** Where and how the tick labels of a dial stand. */
-interface TickLabels {
-  readonly ticks: readonly number[];
+export interface GaugeFigure extends FigureBase {
+  readonly figure: 'gauge';
+  readonly width: number;
+  readonly height: number;
+  readonly cx: number;
+  readonly cy: number;
+  /** The dial's start and end angle. */
   readonly startAngle: number;
   readonly endAngle: number;
-  readonly radius: string;
-  readonly center?: string[];
-  readonly style: NonNullable<GaugeSeriesOption['axisLabel']>;
+  /** Under the bands, in drawing order. */
+  readonly rings: readonly GaugeRing[];
+  readonly bands: readonly GaugeBandArc[];
+  /** Tick marks across the bands, as angles, from one radius to another. */
+  readonly ticks: { readonly angles: readonly number[]; readonly inner: number; readonly outer: number };
+  readonly labels: readonly GaugeLabel[];
+  readonly needle: { readonly value: number; readonly angle: number; readonly length: number; readonly width: number };
+  readonly anchorRadius: number;
+  readonly texts: readonly GaugeText[];
+  /** Shown while a pointer is over the gauge: "PM2.5: 41 PM2.5 รายนาที", the value bold. */
+  readonly tooltip: readonly TextPiece[];
+}
+
+const SERIES_NAME = 'PM2.5';
+
+/** The angle of a value on a dial running from `start` to `end` degrees. */
+export function valueAngle(value: number, start: number, end: number): number {
+  return start + ((end - start) * Math.min(Math.max(value, 0), GAUGE_MAX)) / GAUGE_MAX;
+}
+
+/** The coloured arcs of the bands between two radii, each from its `from` to its `to` value. */
+export function bandArcs(
+  bands: readonly GaugeBand[],
+  start: number,
+  end: number,
+  inner: number,
+  outer: number,
+): GaugeBandArc[] {
+  return bands.map((band) => ({
+    band,
+    inner,
+    outer,
+    from: valueAngle(band.from, start, end),
+    to: valueAngle(Math.min(band.to, GAUGE_MAX), start, end),
+    paint: { color: band.color },
+  }));
 }
 
 /** The rotation (degrees) that sets a label along the dial at an angle, turned so that it never reads upside down. */
@@ -139,46 +150,33 @@ export function followingRotation(angle: number): number {
   return rotation;
 }
 
-/**
- * The tick labels, each rotated to follow the dial. The library's own tangential labels turn upside down
- * in the lower half of a dial, so every label is a small label-only series with its own rotation.
- */
-function tickLabelSeries(labels: TickLabels): GaugeSeriesOption[] {
-  const span = labels.endAngle - labels.startAngle;
-  return labels.ticks.map((tick) => {
-    const angle = labels.startAngle + (span * tick) / GAUGE_MAX;
+/** A label at every tick value, at a radius, turned to follow the dial. */
+function tickLabels(
+  ticks: readonly number[],
+  { cx, cy, start, end, radius }: { cx: number; cy: number; start: number; end: number; radius: number },
+): GaugeLabel[] {
+  return ticks.map((value) => {
+    const angle = valueAngle(value, start, end);
+    const rad = (angle * Math.PI) / 180;
     return {
-      ...ring(labels.radius, 0, GAP, angle, angle - 1),
-      ...(labels.center ? { center: labels.center } : {}),
-      axisLine: { show: false },
-      min: tick,
-      max: tick + 1,
-      splitNumber: 1,
-      splitLine: { show: false, length: 0, distance: 0 },
-      axisLabel: {
-        ...labels.style,
-        show: true,
-        rotate: followingRotation(angle),
-        formatter: (v: number) => (v === tick ? String(tick) : ''),
-      },
-    } as GaugeSeriesOption;
+      text: String(value),
+      value,
+      x: cx + radius * Math.sin(rad),
+      y: cy - radius * Math.cos(rad),
+      // Counted as the chart library counts (anticlockwise from 3 o'clock), then turned back to clockwise.
+      rotation: 0 - followingRotation(90 - angle),
+      size: 11,
+      color: 'tick',
+    };
   });
 }
 
-/** The text under the needle's centre: the needle value large and bold, the variant's label small and pale. */
-function valueLabel(needle: number, label: string): GaugeSeriesOption['detail'] {
-  const small = { fontFamily: CHART_FONT, fontSize: 12, color: 'rgba(51,51,51,0.4)' };
-  return {
-    // The label's top edge 35 pixels below the centre: the library places the middle of the block.
-    offsetCenter: [0, 35 + (36 + 16) / 2],
-    borderWidth: 0,
-    formatter: `{value|${needle}}\n${richLabel(label, 'label')}`,
-    rich: {
-      value: { fontFamily: CHART_FONT, fontSize: 30, fontWeight: 700, color: TEXT, lineHeight: 36 },
-      label: { ...small, lineHeight: 16 },
-      labelSub: { ...small, fontSize: 9, lineHeight: 12, verticalAlign: 'bottom' },
-    },
-  };
+function gaugeTooltip(value: number, suffix: string): TextPiece[] {
+  return [
+    ...subscriptPieces(`${SERIES_NAME}: `),
+    { text: String(value), bold: true },
+    ...(suffix === '' ? [] : subscriptPieces(` ${suffix}`)),
+  ];
 }
 
 /**
@@ -193,66 +191,43 @@ export function gaugeDescription(scale: GaugeScale, label: string, value: ScaleV
   return `${name} ${needleValue(value)}${unit} ${category}`;
 }
 
-/** The arc gauge of the reading views for one value, scale, label and tooltip suffix. */
+/**
+ * The arc gauge of the reading views for one value, scale, label and tooltip suffix: a grey track, the
+ * bands over its outer three quarters, tick labels outside, the needle, and the value with the label under
+ * the centre. Drawn for an area 300 high: the dial's radius is 150, its centre at 60% of the height.
+ */
 export function arcGaugeOptions(
   scale: GaugeScale,
   label: string,
   tooltipSuffix: string,
   value: ScaleValue,
-): ChartOptions {
+): GaugeFigure {
   const needle = needleValue(value);
-  const ticks = GAUGE_TICKS[scale];
-  // The dial runs from -110 to +110 degrees from straight up; the library counts anticlockwise from 3 o'clock.
-  const startAngle = 200;
-  const endAngle = -20;
+  const [cx, cy, r] = [180, 180, 150];
+  // The dial runs from -110 to +110 degrees from straight up.
+  const [start, end] = [-110, 110];
   return {
-    ...chartDescription(gaugeDescription(scale, label, value)),
-    backgroundColor: 'transparent',
-    textStyle: { fontFamily: CHART_FONT },
-    tooltip: gaugeTooltip(tooltipSuffix),
-    series: [
-      ring('100%', ARC_GAUGE_RADIUS_PX * 0.4, '#eee', startAngle, endAngle),
-      {
-        type: 'gauge',
-        name: SERIES_NAME,
-        radius: '100%',
-        startAngle,
-        endAngle,
-        min: 0,
-        max: GAUGE_MAX,
-        axisLine: { lineStyle: { width: ARC_GAUGE_RADIUS_PX * 0.3, color: bandStops(GAUGE_BANDS[scale]) } },
-        axisTick: { show: false },
-        splitLine: { show: false, length: 0, distance: 0 },
-        axisLabel: { show: false },
-        pointer: { itemStyle: { color: NEEDLE } },
-        anchor: { show: true, size: 10, itemStyle: { color: NEEDLE } },
-        title: { show: false },
-        detail: valueLabel(needle, label),
-        data: [{ value: needle, name: SERIES_NAME }],
-      },
-      ...tickLabelSeries({
-        ticks,
-        startAngle,
-        endAngle,
-        radius: '100%',
-        // 10 pixels between the arc and the near edge of a label.
-        style: { distance: -16, fontSize: 11, color: '#666666' },
-      }),
-    ].map((s) => ({ ...s, center: ['50%', '60%'] })) as GaugeSeriesOption[],
-  };
-}
-
-function verticalGradient(top: string, bottom: string) {
-  return {
-    type: 'linear',
-    x: 0,
-    y: 0,
-    x2: 0,
-    y2: 1,
-    colorStops: [
-      { offset: 0, color: top },
-      { offset: 1, color: bottom },
+    figure: 'gauge',
+    description: gaugeDescription(scale, label, value),
+    width: 360,
+    height: 300,
+    cx,
+    cy,
+    startAngle: start,
+    endAngle: end,
+    rings: [{ inner: r * 0.6, outer: r, from: start, to: end, paint: { themed: 'track' } }],
+    bands: bandArcs(GAUGE_BANDS[scale], start, end, r * 0.7, r),
+    ticks: { angles: [], inner: 0, outer: 0 },
+    // 10 units between the arc and the near edge of a label.
+    labels: tickLabels(GAUGE_TICKS[scale], { cx, cy, start, end, radius: r + 16 }),
+    needle: { value: needle, angle: valueAngle(needle, start, end), length: r * 0.6, width: 6 },
+    anchorRadius: 5,
+    // The label's top edge 35 units below the centre.
+    texts: [
+      { pieces: [{ text: String(needle) }], y: cy + 35 + 18, size: 30, subSize: 30, bold: true, color: 'text' },
+      { pieces: subscriptPieces(label), y: cy + 35 + 36 + 8, size: 12, subSize: 9, bold: false, color: 'faint' },
     ],
+    tooltip: gaugeTooltip(needle, tooltipSuffix),
   };
 }
 
@@ -262,57 +237,56 @@ export const DIAL_BANDS: readonly GaugeBand[] = [
   { from: 301, to: 1500, color: categoryColor('maroom') },
 ];
 
-/** The dial gauge of the 24-hour area detail screen for an AQHI value. */
-export function dialGaugeOptions(value: ScaleValue): ChartOptions {
+/**
+ * The dial gauge of the 24-hour area detail screen for an AQHI value: a bevelled pane, the bands on the
+ * rim with a tick every 5 and a longer one every 25, a label every 50, the needle, "PM2.5" above the
+ * centre and the value below it. Drawn for an area 300 high: the dial's radius is 112.5.
+ */
+export function dialGaugeOptions(value: ScaleValue): GaugeFigure {
   const needle = needleValue(value);
-  // The dial runs from -150 to +150 degrees from straight up; the library's default radius is 75%.
-  const startAngle = 240;
-  const endAngle = -60;
-  const pane = (percent: number) => `${(75 * percent) / 100}%`;
-  const disc = DIAL_RADIUS_PX * 2;
-  const tickLine = { width: 1, color: '#666' };
+  const [cx, cy, r] = [180, 150, 112.5];
+  // The dial runs from -150 to +150 degrees from straight up.
+  const [start, end] = [-150, 150];
+  const pane = (percent: number) => (r * percent) / 100;
+  const whole = (outer: number, paint: GaugePaint, inner = 0): GaugeRing => ({
+    inner,
+    outer,
+    from: -180,
+    to: 180,
+    paint,
+  });
   return {
-    ...chartDescription(gaugeDescription('aqhi', 'AQHI 24 ชม.', value)),
-    backgroundColor: 'transparent',
-    textStyle: { fontFamily: CHART_FONT },
-    tooltip: gaugeTooltip(''),
-    series: [
-      // The pane backgrounds in drawing order: two bevelled discs, a light face and a thin grey ring.
-      ring(pane(101), disc, verticalGradient('#FFF', '#333'), 90, -270),
-      ring(pane(107), disc, verticalGradient('#333', '#FFF'), 90, -270),
-      ring(pane(105), disc, verticalGradient('#FFF', '#E6E6E6'), 90, -270),
-      ring(pane(105), DIAL_RADIUS_PX * 0.02, '#DDD', 90, -270),
-      {
-        type: 'gauge',
-        name: SERIES_NAME,
-        startAngle,
-        endAngle,
-        min: 0,
-        max: GAUGE_MAX,
-        // Ticks about every 30 pixels along the dial: a split every 25, minor ticks every 5.
-        splitNumber: 20,
-        axisLine: { lineStyle: { width: 10, color: bandStops(DIAL_BANDS) } },
-        splitLine: { length: 10, distance: -10, lineStyle: tickLine },
-        axisTick: { splitNumber: 5, length: 10, distance: -10, lineStyle: tickLine },
-        axisLabel: { show: false },
-        pointer: { itemStyle: { color: NEEDLE } },
-        anchor: { show: true, size: 10, itemStyle: { color: NEEDLE } },
-        title: {
-          offsetCenter: [0, '-30%'],
-          color: TEXT,
-          rich: { sub: { fontFamily: CHART_FONT, fontSize: 10, verticalAlign: 'bottom', color: TEXT } },
-        },
-        detail: { formatter: '{value}', color: TEXT, fontFamily: CHART_FONT },
-        data: [{ value: needle, name: 'PM{sub|2.5}' }],
-      },
-      // A label at every second tick.
-      ...tickLabelSeries({
-        ticks: Array.from({ length: 11 }, (_, i) => i * 50),
-        startAngle,
-        endAngle,
-        radius: '75%',
-        style: { distance: 24, fontSize: 11, color: '#666666' },
-      }),
-    ] as GaugeSeriesOption[],
+    figure: 'gauge',
+    description: gaugeDescription('aqhi', 'AQHI 24 ชม.', value),
+    width: 360,
+    height: 300,
+    cx,
+    cy,
+    startAngle: start,
+    endAngle: end,
+    // The pane backgrounds in drawing order: two bevelled discs, a light face and a thin grey ring.
+    rings: [
+      whole(pane(101), { gradient: ['#FFF', '#333'] }),
+      whole(pane(107), { gradient: ['#333', '#FFF'] }),
+      whole(pane(105), { gradient: ['#FFF', '#E6E6E6'] }),
+      whole(pane(105), { color: '#DDD' }, pane(105) - r * 0.02),
+    ],
+    bands: bandArcs(DIAL_BANDS, start, end, r - 10, r),
+    ticks: {
+      angles: Array.from({ length: GAUGE_MAX / 5 + 1 }, (_, i) => valueAngle(i * 5, start, end)),
+      inner: r - 10,
+      outer: r,
+    },
+    labels: tickLabels(
+      Array.from({ length: 11 }, (_, i) => i * 50),
+      { cx, cy, start, end, radius: r - 24 },
+    ),
+    needle: { value: needle, angle: valueAngle(needle, start, end), length: r * 0.6, width: 6 },
+    anchorRadius: 5,
+    texts: [
+      { pieces: subscriptPieces('PM2.5'), y: cy - r * 0.3, size: 16, subSize: 10, bold: false, color: 'text' },
+      { pieces: [{ text: String(needle) }], y: cy + r * 0.4, size: 30, subSize: 30, bold: true, color: 'text' },
+    ],
+    tooltip: gaugeTooltip(needle, ''),
   };
 }

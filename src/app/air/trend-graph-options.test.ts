@@ -1,12 +1,14 @@
-import type { LineSeriesOption } from 'echarts/charts';
-
-import type { ChartOptions } from './chart-options';
 import { formatDate, setDateLocale } from './dates';
-import { realtimeItem, trendGraphOptions, type MinuteSeries } from './trend-graph-options';
+import {
+  realtimeItem,
+  trendGraphOptions,
+  trendLineColor,
+  trendTooltip,
+  type MinuteSeries,
+  type TrendFigure,
+} from './trend-graph-options';
 
-function lines(options: ChartOptions): LineSeriesOption[] {
-  return options.series as LineSeriesOption[];
-}
+const lines = (figure: TrendFigure) => figure.lines;
 
 const minutes = (n: number) => Array.from({ length: n }, (_, i) => `2026-12-23 14:${String(i).padStart(2, '0')}:00`);
 
@@ -25,7 +27,7 @@ describe('minute trend graph', () => {
   it('has one category per PM2.5 entry, labelled with its time in "lll"', () => {
     const ts = minutes(60);
     const options = trendGraphOptions({ ...series, hour24_pm2_5: ts.map(() => 5), ts });
-    const labels = (options.xAxis as { data: string[] }).data;
+    const labels = options.labels;
     expect(labels).toHaveLength(60);
     expect(labels[0]).toBe('23 ธ.ค. 2026 เวลา 14:00');
     expect(labels).toEqual(ts.map((t) => formatDate(t, 'lll')));
@@ -40,45 +42,36 @@ describe('minute trend graph', () => {
       ['ความชื้นสัมพัทธ์ (%)', '#5bc0de'],
       ['PM2.5 (มคก./ลบม.)', null],
     ]);
-    expect(drawn[4].data).toEqual([10, 20, 60]);
+    expect(drawn[4].values).toEqual([10, 20, 60]);
   });
 
-  it('colours the PM2.5 line by value, changing exactly at 13, 36, 56, 151 and 251', () => {
-    const visualMap = trendGraphOptions(series).visualMap as {
-      seriesIndex: number;
-      dimension: number;
-      pieces: { gte?: number; lt: number; color: string }[];
-    };
-    expect(visualMap.seriesIndex).toBe(4);
-    expect(visualMap.dimension).toBe(1);
-    expect(visualMap.pieces).toEqual([
-      { lt: 13, color: '#00e400' },
-      { gte: 13, lt: 36, color: '#ffff00' },
-      { gte: 36, lt: 56, color: '#ff7e00' },
-      { gte: 56, lt: 151, color: '#ff0000' },
-      { gte: 151, lt: 251, color: '#99004c' },
-      { gte: 251, lt: 2000, color: '#4c0026' },
-    ]);
+  it.each([
+    [12.9, '#00e400'],
+    [13, '#ffff00'],
+    [35.9, '#ffff00'],
+    [36, '#ff7e00'],
+    [56, '#ff0000'],
+    [151, '#99004c'],
+    [251, '#4c0026'],
+    [2000, '#5070dd'],
+  ])('colours the PM2.5 line at %s in %s, changing exactly at 13, 36, 56, 151 and 251', (value, color) => {
+    const figure = trendGraphOptions(series);
+    expect(trendLineColor(figure, figure.lines[4], value)).toBe(color);
+    // The other lines keep their colour whatever their value.
+    expect(trendLineColor(figure, figure.lines[0], value)).toBe('#656565');
   });
 
   it('leaves out a missing PM10 list, with zeros in its summary, and still colours the PM2.5 line', () => {
     const withoutPm10 = { ...series, hour24_pm10: undefined };
-    const options = trendGraphOptions(withoutPm10);
-    expect(lines(options).map((l) => l.name)).not.toContain('PM10 (มคก./ลบม.)');
-    expect(lines(options)).toHaveLength(4);
-    expect((options.visualMap as { seriesIndex: number }).seriesIndex).toBe(3);
+    const figure = trendGraphOptions(withoutPm10);
+    expect(lines(figure).map((l) => l.name)).not.toContain('PM10 (มคก./ลบม.)');
+    expect(lines(figure)).toHaveLength(4);
+    expect(lines(figure)[3]).toMatchObject({ name: 'PM2.5 (มคก./ลบม.)', color: null });
     expect(realtimeItem(withoutPm10)).toMatchObject({ pm10_val_min: 0, pm10_val_max: 0, pm10_val_avg: 0 });
   });
 
   it('stacks the legend below the graph, and sets it side by side at 500 pixels wide or less', () => {
-    const options = trendGraphOptions(series);
-    expect(options.legend).toMatchObject({ orient: 'vertical', left: 'center', bottom: 0 });
-    expect(options['media']).toEqual([
-      expect.objectContaining({
-        query: { maxWidth: 500 },
-        option: expect.objectContaining({ legend: expect.objectContaining({ orient: 'horizontal', left: 'center' }) }),
-      }),
-    ]);
+    expect(trendGraphOptions(series).sideBySideWidth).toBe(500);
   });
 
   it('sums up each of the five lists in three figures', () => {
@@ -101,11 +94,17 @@ describe('minute trend graph', () => {
     });
   });
 
-  it('escapes the time label in the tooltip', () => {
-    const format = (trendGraphOptions(series).tooltip as { formatter: (p: object[]) => string }).formatter;
-    const html = format([{ name: '<b>x</b>', seriesName: 'PM2.5 (มคก./ลบม.)', value: 4, marker: '' }]);
-    expect(html).toBe(
-      '<span style="font-size:10px">&lt;b&gt;x&lt;/b&gt;</span><br/>PM<sub>2.5</sub> (มคก./ลบม.): <b>4</b>',
-    );
+  it('gives the tooltip the time label, then each shown line with its colour, name and value', () => {
+    const figure = trendGraphOptions({ ...series, hour24_pm1: [1, null, 2] });
+    const flat = (pieces: { text: string; sub?: boolean; bold?: boolean }[]) =>
+      pieces.map((p) => (p.sub ? `_${p.text}` : p.bold ? `*${p.text}*` : p.text)).join('');
+    const tooltip = trendTooltip(figure, 1, (line) => line.name !== 'อุณหภูมิ (°C)');
+    expect(tooltip.header).toBe('23 ธ.ค. 2026 เวลา 14:01');
+    expect(tooltip.rows.map((row) => [row.color, flat(row.pieces)])).toEqual([
+      ['#656565', 'PM_10 (มคก./ลบม.): *31*'],
+      ['#ababab', 'PM_1.0 (มคก./ลบม.): *-*'],
+      ['#5bc0de', 'ความชื้นสัมพัทธ์ (%): *71*'],
+      ['#ffff00', 'PM_2.5 (มคก./ลบม.): *20*'],
+    ]);
   });
 });

@@ -1,17 +1,8 @@
-// Options and summary of the minute trend graph: the last hour's minute readings as five lines over one
-// time axis, PM2.5 coloured by its value.
-import type { LineSeriesOption } from 'echarts/charts';
-
-import {
-  CHART_FONT,
-  LIBRARY_SERIES_COLOR,
-  chartDescription,
-  tooltipSubscripts,
-  type ChartOptions,
-} from './chart-options';
-import { escapeHtml } from './escape-html';
+// The minute trend graph as a figure the chart surface draws, and its summary: the last hour's minute
+// readings as five lines over one time axis, PM2.5 coloured by its value.
+import { LIBRARY_SERIES_COLOR, subscriptPieces, type FigureBase, type TextPiece } from './chart-options';
 import { formatDate } from './dates';
-import { COLOR_ZONES, zoneCategory } from './history-chart-options';
+import { COLOR_ZONES, zoneColor, zoneCategory, type ColorZone } from './history-chart-options';
 import { seriesDescription, type DescribedSeries } from './series-description';
 import { array_avg, array_max, array_min, type SummaryList } from './summaries';
 
@@ -90,19 +81,49 @@ export function trendTimeLabels(series: MinuteSeries): string[] {
   return Array.from(series.hour24_pm2_5 ?? [], (_, i) => formatDate(series.ts?.[i] ?? '', 'lll'));
 }
 
-function trendTooltip(): ChartOptions['tooltip'] {
+/** One line of the graph. */
+export interface TrendLine {
+  /** As the legend and the tooltip show it. */
+  readonly name: string;
+  /** One colour, or null for the PM2.5 line, coloured by the zones. */
+  readonly color: string | null;
+  readonly values: readonly (number | null)[];
+}
+
+export interface TrendFigure extends FigureBase {
+  readonly figure: 'trend';
+  /** The time label of each entry, along the axis. */
+  readonly labels: readonly string[];
+  /** In drawing and legend order. */
+  readonly lines: readonly TrendLine[];
+  /** The PM2.5 line's colour below each limit; at or above the last, `aboveZones`. */
+  readonly zones: readonly ColorZone[];
+  readonly aboveZones: string;
+  /** At most this wide the legend sets its items side by side; wider, it stacks them. */
+  readonly sideBySideWidth: number;
+}
+
+/** The colour a line shows at a value (its marker in the tooltip). */
+export function trendLineColor(figure: TrendFigure, line: TrendLine, value: number | null): string {
+  if (line.color !== null) return line.color;
+  return value === null ? figure.aboveZones : (zoneColor(value, figure.zones) ?? figure.aboveZones);
+}
+
+/** The tooltip at one entry: its time label, then each line's name and value ("-" where it has none). */
+export function trendTooltip(
+  figure: TrendFigure,
+  index: number,
+  shown: (line: TrendLine) => boolean = () => true,
+): { header: string; rows: { color: string; pieces: TextPiece[] }[] } {
   return {
-    trigger: 'axis',
-    axisPointer: { type: 'line' },
-    formatter: (params) => {
-      const rows = Array.isArray(params) ? params : [params];
-      const header = `<span style="font-size:10px">${escapeHtml(String(rows[0]?.name ?? ''))}</span>`;
-      const lines = rows.map((p) => {
-        const value = p.value === null || p.value === undefined ? '-' : escapeHtml(String(p.value));
-        return `${String(p.marker ?? '')}${tooltipSubscripts(escapeHtml(p.seriesName ?? ''))}: <b>${value}</b>`;
-      });
-      return [header, ...lines].join('<br/>');
-    },
+    header: figure.labels[index] ?? '',
+    rows: figure.lines.filter(shown).map((line) => {
+      const value = line.values[index] ?? null;
+      return {
+        color: trendLineColor(figure, line, value),
+        pieces: [...subscriptPieces(`${line.name}: `), { text: value === null ? '-' : String(value), bold: true }],
+      };
+    }),
   };
 }
 
@@ -119,54 +140,24 @@ export function trendDescription(series: MinuteSeries): string {
   return seriesDescription('กราฟเส้น คุณภาพอากาศรายนาที', trendTimeLabels(series), described);
 }
 
-/** Options of the minute trend graph. Lines whose list is missing are left out. */
-export function trendGraphOptions(series: MinuteSeries): ChartOptions {
+/** The minute trend graph. Lines whose list is missing are left out. */
+export function trendGraphOptions(series: MinuteSeries): TrendFigure {
   const count = series.hour24_pm2_5?.length ?? 0;
-  const lines = LINES.filter((line) => Array.isArray(series[line.list]));
-  const pm2_5Index = lines.findIndex((line) => line.list === 'hour24_pm2_5');
-  const pm2_5Zones = COLOR_ZONES.pm2_5;
-  const legend = { bottom: 0, left: 'center', itemGap: 6, itemHeight: 10, textStyle: { fontSize: 11 } };
   return {
-    ...chartDescription(trendDescription(series)),
-    backgroundColor: 'transparent',
-    textStyle: { fontFamily: CHART_FONT },
-    grid: { left: 32, right: 24, top: 16, bottom: 132 },
-    xAxis: {
-      type: 'category',
-      boundaryGap: false,
-      data: trendTimeLabels(series),
-      // The time labels are long: the first and last stay inside the area.
-      axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' },
-    },
-    yAxis: { type: 'value' },
-    tooltip: trendTooltip(),
-    legend: { ...legend, orient: 'vertical' },
-    series: lines.map((line): LineSeriesOption => ({
-      type: 'line',
+    figure: 'trend',
+    description: trendDescription(series),
+    labels: trendTimeLabels(series),
+    lines: LINES.filter((line) => Array.isArray(series[line.list])).map((line) => ({
       name: line.name,
-      showSymbol: false,
-      ...(line.color === null ? {} : { color: line.color }),
-      data: Array.from(series[line.list] as SummaryList & object).slice(0, count),
+      color: line.color,
+      values: Array.from(series[line.list] as SummaryList & object, (v) => (typeof v === 'number' ? v : null)).slice(
+        0,
+        count,
+      ),
     })),
-    // The PM2.5 line changes colour exactly where it crosses each limit; at or above the last limit it
-    // keeps the library's own series colour.
-    visualMap: {
-      type: 'piecewise',
-      show: false,
-      seriesIndex: pm2_5Index,
-      dimension: 1,
-      pieces: pm2_5Zones.map((zone, i) => ({
-        ...(i === 0 ? {} : { gte: pm2_5Zones[i - 1].below }),
-        lt: zone.below,
-        color: zone.color,
-      })),
-      outOfRange: { color: LIBRARY_SERIES_COLOR },
-    },
-    media: [
-      {
-        query: { maxWidth: SIDE_BY_SIDE_LEGEND_WIDTH },
-        option: { legend: { ...legend, orient: 'horizontal' }, grid: { bottom: 72 } },
-      },
-    ],
+    // The line changes colour exactly where it crosses each limit.
+    zones: COLOR_ZONES.pm2_5,
+    aboveZones: LIBRARY_SERIES_COLOR,
+    sideBySideWidth: SIDE_BY_SIDE_LEGEND_WIDTH,
   };
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular';
 import { of } from 'rxjs';
 
+import type { ChartDrawing } from '../air/chart-drawing';
 import type { ChartOptions } from '../air/chart-options';
 import { ChartSurfaceFactory } from '../platform/chart-surface';
 import { RecordingChartSurface } from '../platform/chart-surface.fake';
@@ -23,8 +24,8 @@ interface Bars {
 }
 
 /** A column chart as "area name colour of its first column". */
-function columns({ areaId, options }: { areaId: string; options: ChartOptions }): string {
-  const [bars] = options.series as Bars[];
+function columns({ areaId, options }: { areaId: string; options: ChartDrawing }): string {
+  const [bars] = (options as ChartOptions).series as Bars[];
   return `${areaId} ${bars.name} ${bars.data![0].itemStyle?.color}`;
 }
 
@@ -148,8 +149,9 @@ describe('AreadetailPage', () => {
       }
       // Each chart as "area: categories / values".
       const drawn = page.drawings().map(({ areaId, options }) => {
-        const [bars] = options.series as Bars[];
-        return `${areaId}: ${(options.xAxis as { data: string[] }).data} / ${bars.data!.map((d) => d.value)}`;
+        const chart = options as ChartOptions;
+        const [bars] = chart.series as Bars[];
+        return `${areaId}: ${(chart.xAxis as { data: string[] }).data} / ${bars.data!.map((d) => d.value)}`;
       });
       const list = (name: keyof HistorySeries) => (name === missing ? '' : String(SERIES[name]));
       expect(drawn).toEqual([

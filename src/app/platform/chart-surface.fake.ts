@@ -1,12 +1,12 @@
-import type { ChartOptions } from '../air/chart-options';
+import type { ChartDrawing } from '../air/chart-drawing';
 import type { ChartSurface } from './chart-surface';
 
 /** A chart surface for tests: records each drawing instead of drawing it. */
 export class RecordingChartSurface implements ChartSurface {
-  readonly drawings: { readonly areaId: string; readonly options: ChartOptions }[] = [];
+  readonly drawings: { readonly areaId: string; readonly options: ChartDrawing }[] = [];
   disposed = false;
 
-  draw(areaId: string, options: ChartOptions): void {
+  draw(areaId: string, options: ChartDrawing): void {
     if (!this.disposed) this.drawings.push({ areaId, options });
   }
 
@@ -15,7 +15,7 @@ export class RecordingChartSurface implements ChartSurface {
   }
 
   /** The options last drawn into an area, if any. */
-  last(areaId: string): ChartOptions | undefined {
+  last(areaId: string): ChartDrawing | undefined {
     return this.drawings.filter((d) => d.areaId === areaId).at(-1)?.options;
   }
 

@@ -1,7 +1,10 @@
 import { DestroyRef, ElementRef, Injectable, NgZone, inject } from '@angular/core';
 
-import { descriptionOf, type ChartOptions } from '../air/chart-options';
-import type { ChartInstance } from './chart-engine';
+import { descriptionOf, isOwnFigure, type ChartDrawing } from '../air/chart-drawing';
+import type { ChartOptions } from '../air/chart-options';
+import type { GaugeFigure } from '../air/gauge-options';
+import type { TrendFigure } from '../air/trend-graph-options';
+import { DrawnGauge } from './gauge-svg';
 
 /** Draws charts into the drawing areas of one screen. */
 export interface ChartSurface {
@@ -9,17 +12,73 @@ export interface ChartSurface {
    * Draws a chart into the area with this element id inside the screen, replacing the chart it held.
    * Does nothing when the screen has no such area or the area is not shown.
    */
-  draw(areaId: string, options: ChartOptions): void;
+  draw(areaId: string, drawing: ChartDrawing): void;
   /** Disposes every chart of the screen; later drawings do nothing. */
   dispose(): void;
 }
 
 type Engine = typeof import('./chart-engine');
+type TrendPlot = typeof import('./trend-plot');
 let engine: Promise<Engine> | undefined;
+let trendPlot: Promise<TrendPlot> | undefined;
 
-/** The chart library comes in its own file, fetched once for the whole app. */
+/** The chart library (history charts only) comes in its own file, fetched once for the whole app. */
 function loadEngine(): Promise<Engine> {
   return (engine ??= import('./chart-engine'));
+}
+
+/** So does the small library of the trend graph. */
+function loadTrendPlot(): Promise<TrendPlot> {
+  return (trendPlot ??= import('./trend-plot'));
+}
+
+/** One drawing in its area, drawn anew by `update` with a drawing of its own kind. */
+interface Drawn {
+  readonly kind: 'gauge' | 'trend' | 'options';
+  update(drawing: ChartDrawing): void;
+  resize(): void;
+  dispose(): void;
+}
+
+const kindOf = (drawing: ChartDrawing): Drawn['kind'] => (isOwnFigure(drawing) ? drawing.figure : 'options');
+
+/** What a drawing of each kind needs loaded before it is made. */
+type Maker = (area: HTMLElement, drawing: ChartDrawing) => Drawn;
+
+async function makerFor(kind: Drawn['kind']): Promise<Maker> {
+  switch (kind) {
+    case 'gauge':
+      return (area, drawing) => {
+        const gauge = new DrawnGauge(area, drawing as GaugeFigure);
+        return {
+          kind,
+          update: (d) => gauge.update(d as GaugeFigure),
+          resize: () => undefined,
+          dispose: () => gauge.dispose(),
+        };
+      };
+    case 'trend': {
+      const { DrawnTrend } = await loadTrendPlot();
+      return (area, drawing) => {
+        const trend = new DrawnTrend(area, drawing as TrendFigure);
+        return {
+          kind,
+          update: (d) => trend.update(d as TrendFigure),
+          resize: () => trend.resize(),
+          dispose: () => trend.dispose(),
+        };
+      };
+    }
+    case 'options': {
+      const lib = await loadEngine();
+      return (area, drawing) => {
+        const chart = lib.createChart(area);
+        const update = (d: ChartDrawing) => chart.setOption(d as ChartOptions, { notMerge: true });
+        update(drawing);
+        return { kind, update, resize: () => chart.resize(), dispose: () => chart.dispose() };
+      };
+    }
+  }
 }
 
 let firstDrawn: () => void;
@@ -54,7 +113,7 @@ function nameArea(area: HTMLElement, description: string | undefined): void {
 export type OutsideZone = Pick<NgZone, 'runOutsideAngular'>;
 
 interface DrawnChart {
-  readonly chart: ChartInstance;
+  readonly chart: Drawn;
   readonly resizes: ResizeObserver | null;
 }
 
@@ -73,15 +132,13 @@ class ScreenChartSurface implements ChartSurface {
   constructor(
     private readonly root: HTMLElement,
     private readonly zone: OutsideZone,
-  ) {
-    void loadEngine();
-  }
+  ) {}
 
-  draw(areaId: string, options: ChartOptions): void {
+  draw(areaId: string, options: ChartDrawing): void {
     if (this.disposed) return;
     const area = this.find(areaId);
     if (area === null || !isShown(area)) return;
-    const drawing = this.queue.then(() => loadEngine()).then((lib) => this.render(lib, area, options));
+    const drawing = this.queue.then(() => makerFor(kindOf(options))).then((make) => this.render(make, area, options));
     // A failed drawing is reported as an error of its own and does not stop the drawings after it.
     this.queue = drawing.catch(() => undefined);
   }
@@ -103,21 +160,24 @@ class ScreenChartSurface implements ChartSurface {
     return null;
   }
 
-  private render(lib: Engine, area: HTMLElement, options: ChartOptions): void {
+  private render(make: Maker, area: HTMLElement, options: ChartDrawing): void {
     if (this.disposed) return;
     for (const element of [...this.charts.keys()]) if (!element.isConnected) this.release(element);
     // The area may have been hidden or removed while the library loaded.
     if (!isShown(area)) return;
     this.zone.runOutsideAngular(() => {
-      const drawn = this.charts.get(area) ?? this.attach(lib, area);
-      drawn.chart.setOption(options, { notMerge: true });
+      const drawn = this.charts.get(area);
+      if (drawn?.chart.kind === kindOf(options)) drawn.chart.update(options);
+      else {
+        if (drawn) this.release(area);
+        this.attach(make(area, options), area);
+      }
     });
     nameArea(area, descriptionOf(options));
     firstDrawn();
   }
 
-  private attach(lib: Engine, area: HTMLElement): DrawnChart {
-    const chart = lib.createChart(area);
+  private attach(chart: Drawn, area: HTMLElement): DrawnChart {
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? null

@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 
 import type { ScaleValue } from '../air/category-scale';
-import type { ChartOptions } from '../air/chart-options';
+import type { ChartDrawing } from '../air/chart-drawing';
 import { arcGaugeOptions, type GaugeScale } from '../air/gauge-options';
 import { historyChartOptions, type HistoryZones } from '../air/history-chart-options';
 import { trendGraphOptions, type MinuteSeries } from '../air/trend-graph-options';
@@ -57,7 +57,7 @@ const GAUGES: Readonly<Record<'home' | 'detail', Readonly<Record<GaugeKind, Gaug
 };
 
 /** The chart options of a drawing. */
-export function readingChartOptions(drawing: ReadingDrawing): ChartOptions {
+export function readingChartOptions(drawing: ReadingDrawing): ChartDrawing {
   switch (drawing.chart) {
     case 'gauge': {
       const { scale, label, suffix } = GAUGES[drawing.labels][drawing.gauge];

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
-import type { ChartOptions } from '../air/chart-options';
+import type { ChartDrawing } from '../air/chart-drawing';
 import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './reading-charts';
 import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
@@ -14,7 +14,7 @@ import { StationReadingController, provideStationReading } from './station-readi
  * they cannot build fails where it is drawn, as it would on a screen.
  */
 export class RecordedCharts implements Pick<ReadingCharts, 'draw'> {
-  readonly drawn: { areaId: string; drawing: ReadingDrawing; options: ChartOptions }[] = [];
+  readonly drawn: { areaId: string; drawing: ReadingDrawing; options: ChartDrawing }[] = [];
 
   draw(areaId: string, drawing: ReadingDrawing): void {
     this.drawn.push({ areaId, drawing, options: readingChartOptions(drawing) });

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular';
 import { of } from 'rxjs';
 
+import { isOwnFigure, type ChartDrawing } from '../air/chart-drawing';
 import type { ChartOptions } from '../air/chart-options';
 import { ChartSurfaceFactory } from '../platform/chart-surface';
 import { RecordingChartSurface } from '../platform/chart-surface.fake';
@@ -19,11 +20,9 @@ interface Drawn {
 }
 
 /** A drawing as "area series values [colours]": the gauge by its needle, a column chart by its columns. */
-function describeDrawing({ areaId, options }: { areaId: string; options: ChartOptions }): string {
-  const series = options.series as Drawn[];
-  const gauge = series.find((s) => s.type === 'gauge' && s.name);
-  if (gauge) return `${areaId} needle ${gauge.data![0].value}`;
-  const bars = series[0];
+function describeDrawing({ areaId, options }: { areaId: string; options: ChartDrawing }): string {
+  if (isOwnFigure(options)) return options.figure === 'gauge' ? `${areaId} needle ${options.needle.value}` : areaId;
+  const bars = (options.series as Drawn[])[0];
   const colours = bars.data!.map((d) => d.itemStyle?.color ?? '-');
   return `${areaId} ${bars.name} ${bars.data!.map((d) => d.value)} ${colours}`;
 }
@@ -82,7 +81,7 @@ async function open(name: string, list: MapPoint[]) {
     /** The categories of each column chart drawn. */
     categories: () =>
       surface.drawings
-        .map(({ options }) => (options.xAxis as { data?: string[] } | undefined)?.data)
+        .map(({ options }) => ((options as ChartOptions).xAxis as { data?: string[] } | undefined)?.data)
         .filter((data) => data !== undefined),
     clearDrawn: () => (surface.drawings.length = 0),
     mapAQHI24h,

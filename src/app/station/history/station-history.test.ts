@@ -1,3 +1,4 @@
+import type { ChartOptions } from '../../air/chart-options';
 import { HOME_READING, RANKING_DETAIL_READING, STATION_DETAIL_READING, type ReadingVariant } from '../reading-variant';
 import { byId, historySeries, own, setUpReading, station, tearDownReading, type ReadingTest } from '../station-testing';
 
@@ -170,8 +171,9 @@ describe('StationHistory', () => {
       t.charts.drawn
         .filter(({ drawing }) => drawing.chart === 'history')
         .map(({ areaId, options }) => {
-          const xAxis = options.xAxis as { data: string[] };
-          const [bars] = options.series as { data: { value: number }[] }[];
+          const chart = options as ChartOptions;
+          const xAxis = chart.xAxis as { data: string[] };
+          const [bars] = chart.series as { data: { value: number }[] }[];
           return `${areaId} [${xAxis.data}] [${bars.data.map((d) => d.value)}]`;
         });
     const FULL = historySeries();
