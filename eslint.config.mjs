@@ -45,11 +45,11 @@ const startUpPlatformFiles = [
 // about packages: which folders may use the platform libraries, and what air/ and src/contract/ may import at all.
 
 // air/ is pure: besides its own files and the contract (checked as paths), only libraries of pure functions (dayjs
-// behind dates.ts, ECharts' option types, turf's great-circle distance), no framework.
+// behind dates.ts, ECharts' option types, turf's great-circle distance, Papa Parse's CSV writing), no framework.
 const airOnly = {
   patterns: [
     {
-      regex: '^(?!\\.\\.?/|dayjs/esm(/|$)|echarts(/|$)|@turf/distance$|vitest$)',
+      regex: '^(?!\\.\\.?/|dayjs/esm(/|$)|echarts(/|$)|@turf/distance$|papaparse$|vitest$)',
       caseSensitive: true,
       message: 'air/ imports only air/, src/contract/ and pure libraries.',
     },

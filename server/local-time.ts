@@ -1,12 +1,14 @@
 // Time texts of the province, which keeps UTC+7 all year (no daylight saving), whatever the machine's zone.
 
-export const LOCAL_OFFSET_MS = 7 * 3_600_000;
+import { HISTORY_MONTHS, LOCAL_OFFSET_MINUTES } from '../src/contract/history-labels';
+
+export const LOCAL_OFFSET_MS = LOCAL_OFFSET_MINUTES * 60_000;
 const OFFSET_MS = LOCAL_OFFSET_MS;
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 
-const THAI_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];
+const THAI_MONTHS = HISTORY_MONTHS;
 
 /** The local calendar fields of an instant. */
 export function localParts(ms: number) {

@@ -3,6 +3,8 @@
 
 import { signal } from '@angular/core';
 
+import type { HistoryCsvSeries } from '../air/history-csv';
+import { replyInstant } from '../air/history-label-times';
 import type { HistorySeries, ReplyEnvelope } from '../service/replies';
 import {
   dailyCharts,
@@ -45,6 +47,12 @@ export class AreaHistory {
   /** The daily guideline under the daily charts; empty until the daily reply. */
   readonly AQHI_Day_number = signal('');
 
+  /** The monthly and yearly series once they have come, for the year comparison. */
+  readonly monthly = signal<HistorySeries | null>(null);
+  readonly yearly = signal<HistorySeries | null>(null);
+  /** Every series that has come with data, with its reply's time: what a data file holds. */
+  readonly held = signal<readonly HistoryCsvSeries[]>([]);
+
   private mapData: HistorySeries | null = null;
   private mapDataDay: HistorySeries | null = null;
 
@@ -53,20 +61,22 @@ export class AreaHistory {
   /** Starts the four requests at once; a failed one leaves its section as it was. */
   load(id: string): void {
     const { api, hourStamp } = this.deps;
-    void this.section(api.mapAQHI24h(id, hourStamp), this.AQHI_24hour, (data) => {
+    void this.section(api.mapAQHI24h(id, hourStamp), this.AQHI_24hour, 'hourly', (data) => {
       this.mapData = data;
       this.drawHourly(this.segment());
     });
-    void this.section(api.area_pm2_5_day30(id, hourStamp), this.AQHI_Day, (data) => {
+    void this.section(api.area_pm2_5_day30(id, hourStamp), this.AQHI_Day, 'daily', (data) => {
       this.mapDataDay = data;
       this.drawDaily(this.segment());
     });
-    void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, (data) => {
+    void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, 'monthly', (data) => {
+      this.monthly.set(data);
       const charts = pmCharts(data);
       this.deps.draw('monthlyPm2_5', charts.pm2_5);
       this.deps.draw('monthlyPm10', charts.pm10);
     });
-    void this.section(api.area_pm2_5_year(id, hourStamp), this.AQHI_Year, (data) => {
+    void this.section(api.area_pm2_5_year(id, hourStamp), this.AQHI_Year, 'yearly', (data) => {
+      this.yearly.set(data);
       const charts = pmCharts(data);
       this.deps.draw('yearlyPm2_5', charts.pm2_5);
       this.deps.draw('yearlyPm10', charts.pm10);
@@ -83,16 +93,22 @@ export class AreaHistory {
   private async section(
     reply: HistoryReply,
     flag: ReturnType<typeof signal<boolean>>,
+    kind: HistoryCsvSeries['section'],
     fill: (data: HistorySeries) => void,
   ): Promise<void> {
-    let data: HistorySeries | null | undefined;
+    let envelope: Awaited<HistoryReply>;
     try {
-      data = (await reply).data;
+      envelope = await reply;
     } catch {
       return;
     }
+    const data = envelope.data;
     flag.set(hasData(data));
-    if (hasData(data)) fill(data);
+    if (!hasData(data)) return;
+    // The labels are read against the reply's own time; without one, against the time it came.
+    const replyTime = replyInstant(envelope.ts) ?? replyInstant(envelope.create) ?? Date.now();
+    this.held.update((held) => [...held.filter((h) => h.section !== kind), { section: kind, series: data, replyTime }]);
+    fill(data);
   }
 
   // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.

@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import Papa from 'papaparse';
 import { of } from 'rxjs';
 
 import type { ChartDrawing } from '../air/chart-drawing';
 import type { ChartOptions } from '../air/chart-options';
 import { ChartSurfaceFactory } from '../platform/chart-surface';
 import { RecordingChartSurface } from '../platform/chart-surface.fake';
+import { FileSaveService, type TextFile } from '../platform/file-save.service';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
 import type { AreaRecord, HistorySeries, ReplyEnvelope } from '../service/replies';
@@ -29,8 +32,20 @@ function columns({ areaId, options }: { areaId: string; options: ChartDrawing })
   return `${areaId} ${bars.name} ${bars.data![0].itemStyle?.color}`;
 }
 
-async function open(id: string, areas: AreaRecord[] = [AREA]) {
+/** `areas` the store holds at once; `fetched` what its area list request brings (null: it fails). */
+async function open(id: string, areas: AreaRecord[] = [AREA], fetched: AreaRecord[] | null = null) {
   vi.useFakeTimers();
+  let held = areas;
+  const store = {
+    findById: (list: string, i: string) => (list === 'area' ? held.find((a) => String(a.id) === i) : undefined),
+    getArea: vi.fn(async () => {
+      if (!fetched) throw new Error('offline');
+      held = fetched;
+      return { data: fetched };
+    }),
+  };
+  const saved: TextFile[] = [];
+  const files = { save: vi.fn(async (file: TextFile) => (saved.push(file), 'saved' as const)) };
   const surface = new RecordingChartSurface();
   const answers = new Map<Endpoint, (reply: Reply) => void>();
   const request = (endpoint: Endpoint) => vi.fn(() => new Promise<Reply>((resolve) => answers.set(endpoint, resolve)));
@@ -44,12 +59,9 @@ async function open(id: string, areas: AreaRecord[] = [AREA]) {
     providers: [
       provideIonicAngular({}),
       provideRouter([]),
-      {
-        provide: MapsService,
-        useValue: {
-          findById: (list: string, i: string) => (list === 'area' ? areas.find((a) => String(a.id) === i) : undefined),
-        },
-      },
+      provideTranslateService(),
+      { provide: MapsService, useValue: store },
+      { provide: FileSaveService, useValue: files },
       { provide: ApiClient, useValue: api },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ id })) } },
       { provide: ChartSurfaceFactory, useValue: surface.asFactory() },
@@ -67,7 +79,10 @@ async function open(id: string, areas: AreaRecord[] = [AREA]) {
   return {
     root,
     api,
+    store,
+    saved,
     section,
+    settle,
     drawn: () => surface.drawings.map(columns),
     drawings: () => surface.drawings,
     clearDrawn: () => (surface.drawings.length = 0),
@@ -93,6 +108,7 @@ describe('AreadetailPage', () => {
     expect(page.root.querySelector('.station-name')?.textContent).toBe('หางดง');
     expect(page.root.querySelector('.place')?.textContent?.trim()).toBe('ต.หางดง อ.หางดง จ.เชียงใหม่');
     for (const call of Object.values(page.api)) expect(call).toHaveBeenCalledWith('12', expect.stringMatching(/^\?v=/));
+    expect(page.store.getArea).not.toHaveBeenCalled();
   });
 
   it('leaves the heading empty for an id the store does not hold, and still loads', async () => {
@@ -182,5 +198,63 @@ describe('AreadetailPage', () => {
     ]);
     expect(page.section('daily').querySelector('.note')?.textContent).toContain('ไม่ควรเกิน 50 มคก./ลบม.');
     expect(page.api.mapAQHI24h).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the area list for the heading when the store does not hold the station', async () => {
+    const page = await open('12', [], [AREA]);
+    expect(page.root.querySelector('.station-name')?.textContent).toBe('หางดง');
+    expect(page.store.getArea).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the heading empty when that list cannot be fetched', async () => {
+    const page = await open('12', [], null);
+    expect(page.root.querySelector('.station-name')?.textContent).toBe('');
+  });
+
+  it('shows this year beside the last, month by month, once the monthly and yearly series come', async () => {
+    vi.setSystemTime(new Date('2026-06-10T10:00:00+07:00'));
+    const page = await open('12');
+    expect(page.root.querySelector('app-year-comparison')).toBeNull();
+    await page.answer('area_pm2_5_month', {
+      data: { dates: ['ก.ค. 2025', 'มี.ค. 2026', 'มิ.ย. 2026'], pm2_5: [18.2, 41.5, 22], pm10: [30, 60, 35] },
+    });
+    await page.answer('area_pm2_5_year', { data: { dates: ['2025', '2026'], pm2_5: [24.4, 30.1], pm10: [40, 45] } });
+    const rows = [...page.root.querySelectorAll('app-year-comparison tr')].map((tr) =>
+      [...tr.children].map((cell) => cell.textContent?.trim()),
+    );
+    expect(rows).toEqual([
+      ['HISTORY_COMPARE_MONTH', '2026', '2025'],
+      ['มี.ค.', '41.5', '–HISTORY_COMPARE_NO_VALUE'],
+      ['มิ.ย.', '22.0', '–HISTORY_COMPARE_NO_VALUE'],
+      ['ก.ค.', '–HISTORY_COMPARE_NO_VALUE', '18.2'],
+      ['HISTORY_COMPARE_YEAR_MEAN', '30.1', '24.4'],
+    ]);
+  });
+
+  it('writes the series it holds into one CSV file, in section order, for the station', async () => {
+    vi.setSystemTime(new Date('2026-12-25T14:20:00+07:00'));
+    const page = await open('12');
+    const button = () => page.root.querySelector<HTMLIonButtonElement>('.download ion-button')!;
+    expect(button().disabled).toBe(true);
+    await page.answer('area_pm2_5_year', { data: { dates: ['2026'], pm2_5: [30.1], pm10: [45] } });
+    await page.answer('mapAQHI24h', {
+      data: { dates: ['13:00', '14:00'], pm2_5: [21, 22], pm2_5_AQI: [30, 31], pm10: [40, 41], pm10_AQI: [20, 21] },
+      ts: '2026-12-25 14:00:00',
+    });
+    expect(button().disabled).toBe(false);
+    button().click();
+    await page.settle();
+    const [file] = page.saved;
+    expect(file.name).toBe('koravi-12-หางดง-2026-12-25.csv');
+    const rows = Papa.parse<string[]>(file.text.replace(/^\uFEFF/, ''), { skipEmptyLines: true }).data;
+    expect(rows.slice(0, 2)).toEqual([
+      ['HISTORY_CSV_STATION', 'หางดง'],
+      ['HISTORY_CSV_STATION_ID', '12'],
+    ]);
+    expect(rows.slice(-3).map((r) => r.slice(0, 4))).toEqual([
+      ['HISTORY_CSV_SECTION_HOURLY', '2026-12-25T13:00:00+07:00', '13:00', '21'],
+      ['HISTORY_CSV_SECTION_HOURLY', '2026-12-25T14:00:00+07:00', '14:00', '22'],
+      ['HISTORY_CSV_SECTION_YEARLY', '2026-01-01T00:00:00+07:00', '2026', '30.1'],
+    ]);
   });
 });

@@ -5,12 +5,21 @@ import {
   DestroyRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
+
+import { historyCsv, historyCsvFileName, type HistoryCsvSection, type HistoryCsvTexts } from '../air/history-csv';
+import { setDateLocale } from '../air/dates';
+import { yearComparison } from '../air/year-comparison';
+import { FileSaveService } from '../platform/file-save.service';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
@@ -27,6 +36,7 @@ import {
 } from '../station/history/history-charts';
 import { PollutantToggleComponent } from '../station/history/pollutant-toggle.component';
 import { AreaHistory } from './area-history';
+import { YearComparisonComponent } from './year-comparison.component';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /**
@@ -57,6 +67,10 @@ const AREA_HISTORY_CHARTS: Readonly<Record<HistoryChartName, HistoryChartPlace>>
     PageHeaderComponent,
     ChartAreaComponent,
     PollutantToggleComponent,
+    YearComparisonComponent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
   ],
 })
 export class AreadetailPage {
@@ -79,15 +93,93 @@ export class AreadetailPage {
     },
   });
 
+  private readonly files = inject(FileSaveService);
+  /** The station the route names. */
+  private id = '';
+  private readonly translate = inject(TranslateService);
+
+  /** This year's months beside the year before's, once the monthly or yearly series has come. */
+  protected readonly comparison = computed(() =>
+    yearComparison(this.history.monthly(), this.history.yearly(), new Date().getFullYear()),
+  );
+  /** The file can be written once any series has come. */
+  protected readonly canDownload = computed(() => this.history.held().length > 0);
+  protected readonly downloadFailed = signal(false);
+
   constructor() {
+    addIcons({ downloadOutline });
+    setDateLocale();
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => this.setUp(params.get('id') ?? ''));
   }
 
   private setUp(id: string): void {
+    this.id = id;
     this.mapPoint.set(this.store.findById('area', id) ?? null);
     this.history.load(id);
+    if (!this.mapPoint()) void this.lookUpStation(id);
+  }
+
+  /**
+   * Opened from a station rather than from the area list, the store may not hold the list yet: fetch it, so the
+   * heading names the station. A failure leaves the heading empty, as a missing station does.
+   */
+  private async lookUpStation(id: string): Promise<void> {
+    try {
+      await this.store.getArea();
+    } catch {
+      return;
+    }
+    if (this.id === id) this.mapPoint.set(this.store.findById('area', id) ?? null);
+  }
+
+  /** The series the screen holds as one CSV file, saved or shared as the device does files. */
+  protected async download(): Promise<void> {
+    const point = this.mapPoint();
+    const now = Date.now();
+    const station = {
+      id: this.id,
+      name: point?.area_name ?? '',
+      place: point ? this.translate.instant('HISTORY_CSV_PLACE_LINE', point) : '',
+    };
+    const order: readonly HistoryCsvSection[] = ['hourly', 'daily', 'monthly', 'yearly'];
+    const parts = [...this.history.held()].sort((a, b) => order.indexOf(a.section) - order.indexOf(b.section));
+    const text = historyCsv(station, parts, this.csvTexts(), now);
+    this.downloadFailed.set(false);
+    const outcome = await this.files.save({
+      name: historyCsvFileName(station, now),
+      text,
+      mimeType: 'text/csv;charset=utf-8',
+      title: this.translate.instant('HISTORY_CSV_SHARE_TITLE', { name: station.name }),
+    });
+    this.downloadFailed.set(outcome === 'failed');
+  }
+
+  private csvTexts(): HistoryCsvTexts {
+    const t = (key: string) => this.translate.instant(key);
+    return {
+      station: t('HISTORY_CSV_STATION'),
+      stationId: t('HISTORY_CSV_STATION_ID'),
+      place: t('HISTORY_CSV_PLACE'),
+      source: t('HISTORY_CSV_SOURCE'),
+      createdAt: t('HISTORY_CSV_CREATED'),
+      columns: {
+        section: t('HISTORY_CSV_COL_SECTION'),
+        time: t('HISTORY_CSV_COL_TIME'),
+        label: t('HISTORY_CSV_COL_LABEL'),
+        pm2_5: t('HISTORY_CSV_COL_PM2_5'),
+        pm10: t('HISTORY_CSV_COL_PM10'),
+        pm2_5Index: t('HISTORY_CSV_COL_PM2_5_INDEX'),
+        pm10Index: t('HISTORY_CSV_COL_PM10_INDEX'),
+      },
+      sections: {
+        hourly: t('HISTORY_CSV_SECTION_HOURLY'),
+        daily: t('HISTORY_CSV_SECTION_DAILY'),
+        monthly: t('HISTORY_CSV_SECTION_MONTHLY'),
+        yearly: t('HISTORY_CSV_SECTION_YEARLY'),
+      },
+    };
   }
 
   /** Either toggle switches both sections. */
