@@ -53,11 +53,12 @@ test.describe('side menu', () => {
     ['ผลกระทบต่อสุขภาพ', /\/cal$/],
     ['ถาม-ตอบ', /\/qa$/],
     ['เกี่ยวกับ KORAVI', /\/about$/],
+    ['รายชื่อจุดตรวจ', /\/area$/],
     ['การแจ้งเตือน', /\/alerts$/],
     ['ตั้งค่า', /\/settings$/],
   ] as const;
 
-  test('lists the eight entries under the logo, then the version and the notice', async ({ page }) => {
+  test('lists the nine entries under the logo, then the version and the notice', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await shownTitle(page).waitFor();
     await openMenu(page);

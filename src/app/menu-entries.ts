@@ -5,7 +5,6 @@ export interface MenuEntry {
   readonly path: string;
 }
 
-// MENU0_TITLE (the area history list) has no entry in this version.
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { key: 'MENU_TITLE', path: '/' },
   { key: 'MENU1_TITLE', path: '/safezone' },
@@ -13,7 +12,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { key: 'MENU2_TITLE', path: '/cal' },
   { key: 'MENU3_TITLE', path: '/qa' },
   { key: 'MENU4_TITLE', path: '/about' },
-  // Beyond the six of the first version: the alert settings.
+  // Beyond the six of the first version: the list of every station with its history, the alert settings and
+  // the settings of language and appearance.
+  { key: 'MENU7_TITLE', path: '/area' },
   { key: 'MENU6_TITLE', path: '/alerts' },
   { key: 'SETTINGS_TITLE', path: '/settings' },
 ];

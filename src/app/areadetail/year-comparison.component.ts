@@ -64,6 +64,9 @@ import type { YearComparison } from '../air/year-comparison';
       font-size: 1em;
       margin-bottom: 8px;
     }
+    .unit {
+      white-space: nowrap;
+    }
     th,
     td {
       border-bottom: 1px solid var(--ion-color-step-200, #ccc);

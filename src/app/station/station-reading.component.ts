@@ -7,6 +7,7 @@ import { AdviceCardComponent } from './advice-card/advice-card.component';
 import { ChartAreaComponent } from './chart-area/chart-area.component';
 import { ChartCardComponent } from './chart-area/chart-card.component';
 import { StationHistoryComponent } from './history/station-history.component';
+import { StationLinkComponent } from './station-link/station-link.component';
 import { OfflineBannerComponent } from './offline-banner/offline-banner.component';
 import { PmTextComponent } from './pm-text.component';
 import { ReadingAgeComponent } from './reading-age/reading-age.component';
@@ -45,6 +46,7 @@ const CIRCLE_LABELS = {
     StationHistoryComponent,
     ReadingAgeComponent,
     OfflineBannerComponent,
+    StationLinkComponent,
   ],
   host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },
 })

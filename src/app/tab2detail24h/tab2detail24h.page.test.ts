@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { isOwnFigure, type ChartDrawing } from '../air/chart-drawing';
@@ -52,8 +53,18 @@ function point(more: Partial<MapPoint>): MapPoint {
   };
 }
 
-async function open(name: string, list: MapPoint[]) {
+/** `list` the store holds; `fetched` what its own request for the 24-hour list brings (null: it fails). */
+async function open(name: string, list: MapPoint[], fetched: MapPoint[] | null = null) {
   vi.useFakeTimers();
+  let held = list;
+  const store = {
+    findMap24: (n: string) => held.find((p) => p.area_name === n),
+    getMaps24: vi.fn(async () => {
+      if (!fetched) throw new Error('offline');
+      held = fetched;
+      return { data: fetched };
+    }),
+  };
   const surface = new RecordingChartSurface();
   let answer!: (reply: ReplyEnvelope<HistorySeries | null>) => void;
   const mapAQHI24h = vi.fn(() => new Promise<ReplyEnvelope<HistorySeries | null>>((resolve) => (answer = resolve)));
@@ -61,7 +72,8 @@ async function open(name: string, list: MapPoint[]) {
     providers: [
       provideIonicAngular({}),
       provideRouter([]),
-      { provide: MapsService, useValue: { findMap24: (n: string) => list.find((p) => p.area_name === n) } },
+      provideTranslateService(),
+      { provide: MapsService, useValue: store },
       { provide: ApiClient, useValue: { mapAQHI24h } },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ area_name: name })) } },
       { provide: ChartSurfaceFactory, useValue: surface.asFactory() },
@@ -85,6 +97,7 @@ async function open(name: string, list: MapPoint[]) {
         .filter((data) => data !== undefined),
     clearDrawn: () => (surface.drawings.length = 0),
     mapAQHI24h,
+    store,
     settle,
     text,
     reply: async (reply: ReplyEnvelope<HistorySeries | null>) => {
@@ -117,7 +130,8 @@ describe('Tab2detail24hPage', () => {
   });
 
   it('says, under the name it was opened for, that it cannot show a station the 24-hour list does not hold', async () => {
-    const page = await open('ไม่มี', [point({ pm2_5_AQHI: 40 })]);
+    const page = await open('ไม่มี', [point({ pm2_5_AQHI: 40 })], [point({ pm2_5_AQHI: 40 })]);
+    expect(page.store.getMaps24).toHaveBeenCalledTimes(1);
     expect(page.root.querySelector('app-page-header')).not.toBeNull();
     expect(page.text('.station-name')).toBe('ไม่มี');
     expect(page.text('app-detail-failure')).toBe(DETAIL_FAILURE_TEXT);
@@ -125,6 +139,24 @@ describe('Tab2detail24hPage', () => {
     await page.settle(1000);
     expect(page.mapAQHI24h).not.toHaveBeenCalled();
     expect(page.drawn()).toEqual([]);
+  });
+
+  it('fetches the 24-hour list itself when the ranking has not loaded it, and shows the station', async () => {
+    const page = await open('บ้านแม่ริม', [], [point({ pm2_5_AQHI: 120, pm2_5: 40 })]);
+    expect(page.store.getMaps24).toHaveBeenCalledTimes(1);
+    expect(page.text('.value-circle .value')).toBe('120');
+    await page.settle(100);
+    expect(page.drawn()).toEqual(['containergauge needle 120']);
+  });
+
+  it('says it cannot show the station when that list cannot be fetched', async () => {
+    const page = await open('บ้านแม่ริม', [], null);
+    expect(page.text('app-detail-failure')).toBe(DETAIL_FAILURE_TEXT);
+  });
+
+  it('asks for no list when the ranking has loaded one that holds the station', async () => {
+    const page = await open('บ้านแม่ริม', [point({ pm2_5_AQHI: 120 })]);
+    expect(page.store.getMaps24).not.toHaveBeenCalled();
   });
 
   it('draws the gauge after 100 ms, then asks for the hourly series and draws the PM2.5 pair in PM2.5 zones', async () => {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
@@ -61,6 +62,8 @@ const AREA24_CHARTS = {
     DetailFailureComponent,
     ReadingAgeComponent,
     IonIcon,
+    IonSpinner,
+    TranslatePipe,
   ],
 })
 export class Tab2detail24hPage {
@@ -77,6 +80,8 @@ export class Tab2detail24hPage {
   protected readonly mapPoint = signal<MapPoint | null>(null);
   /** The name the route opened the screen for: what a screen that cannot find it names. */
   protected readonly routeName = signal('');
+  /** True while the 24-hour list is fetched to find the station. */
+  protected readonly looking = signal(false);
   protected readonly reading = computed<Area24Reading | null>(() => {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
@@ -93,15 +98,31 @@ export class Tab2detail24hPage {
     setDateLocale();
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => this.setUp(params.get('area_name') ?? ''));
+      .subscribe((params) => void this.setUp(params.get('area_name') ?? ''));
   }
 
-  /** Looks the station up by name; a station with a figure gets its gauge, then its hourly series. */
-  private setUp(name: string): void {
-    const point = this.store.findMap24(name) ?? null;
+  /**
+   * Looks the station up by name, in the 24-hour list the ranking loaded or, opened from a station before the
+   * ranking has loaded it, in a list fetched for the purpose; a station with a figure gets its gauge, then its
+   * hourly series.
+   */
+  private async setUp(name: string): Promise<void> {
     this.routeName.set(name);
-    this.mapPoint.set(point);
     this.mapData = null;
+    let point = this.store.findMap24(name) ?? null;
+    if (!point) {
+      this.mapPoint.set(null);
+      this.looking.set(true);
+      try {
+        await this.store.getMaps24();
+      } catch {
+        // Not found, as with a list that lacks the name: the failure message says so.
+      }
+      if (this.routeName() !== name) return;
+      this.looking.set(false);
+      point = this.store.findMap24(name) ?? null;
+    }
+    this.mapPoint.set(point);
     if (!point || area24Reading(point).offline) return;
     this.timer.schedule(AREA24_GAUGE_DELAY, () => {
       this.surface.draw(AREA24_CHARTS.gauge, dialGaugeOptions(point.pm2_5_AQHI));
