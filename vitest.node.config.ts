@@ -6,6 +6,10 @@ export default defineConfig({
     include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.mjs'],
     environment: 'node',
     passWithNoTests: true,
+    // Several service tests fill a database with a year of readings first; on a busy machine that alone can pass
+    // Vitest's 5 s default. A test that hangs still fails, only later.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: ['default', './tools/test/count-reporter.mjs'],
   },
 });
