@@ -50,7 +50,10 @@ export class MinuteView {
       state.setCircle(minute.sql_pm2_5, 'PM2_5', minute.pm2_5_Msg);
       state.hourPm2_5.set(minute.sql_pm2_5);
       state.showContent();
-      const series = api.realtimesAdmin(id, stamp).then((reply) => this.scheduleTrendGraph(reply.data));
+      const series = api.realtimesAdmin(id, stamp).then((reply) => {
+        state.minuteSeries.set({ id, series: reply.data, create: reply.create });
+        this.scheduleTrendGraph(reply.data);
+      });
       if (waits) await series;
       else series.catch(stopOnRequestFailure);
     } else {

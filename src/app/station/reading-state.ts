@@ -26,6 +26,13 @@ export interface CircleState {
   readonly message: string | null | undefined;
 }
 
+/** A station's minute series of the last hour as it came, with the time the reply was made. */
+export interface MinuteSeriesReply {
+  readonly id: StationId;
+  readonly series: RealtimeSeries | null;
+  readonly create: string | undefined;
+}
+
 /** Minimum, maximum and average of each line of the minute trend graph. */
 export type TrendSummary = RealtimeItem;
 
@@ -91,6 +98,8 @@ export class ReadingState {
   readonly hourPm2_5 = signal<ScaleValue>(null);
   readonly minuteReadings = signal<MinuteReadings | null>(null);
   readonly trendSummary = signal<TrendSummary | null>(null);
+  /** The last minute series loaded, with its station and the reply's time: what the trust checks judge. */
+  readonly minuteSeries = signal<MinuteSeriesReply | null>(null);
   /** The history sections are built once a view that has them has been entered, and then kept. */
   readonly historyWanted = signal(false);
   /** The last readings loaded whole, per view, of the station shown: what a screen may keep for later. */

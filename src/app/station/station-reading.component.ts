@@ -15,6 +15,7 @@ import { ReadingsCardComponent } from './readings-card/readings-card.component';
 import type { StationReadingController } from './station-reading.controller';
 import type { SummaryRow } from './summary-table/summary-table.component';
 import { SummaryTableComponent } from './summary-table/summary-table.component';
+import { TrustMarkComponent } from './trust-mark/trust-mark.component';
 import { ValueCircleComponent } from './value-circle/value-circle.component';
 
 const CIRCLE_LABELS = {
@@ -47,6 +48,7 @@ const CIRCLE_LABELS = {
     ReadingAgeComponent,
     OfflineBannerComponent,
     StationLinkComponent,
+    TrustMarkComponent,
   ],
   host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },
 })

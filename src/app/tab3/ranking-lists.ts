@@ -8,6 +8,7 @@ import { Subject } from 'rxjs';
 import type { ReadingKind } from '../air/reading-age';
 import { minuteListDue, type RefreshDue } from '../air/refresh-timing';
 import { stationFilter } from '../air/station-filter';
+import { neighbourMarks } from '../air/trust-checks';
 import type { MapPoint } from '../service/replies';
 import { RANKING_VIEWS, type RankingView } from './ranking-views';
 
@@ -97,6 +98,14 @@ export class RankingLists {
   /** The own time (`create`) of the list on screen; null before it has come. */
   readonly shownTime = computed(() => this.views[this.shownView()].time());
   readonly shownKind = computed(() => LIST_READING_KIND[this.shownView()]);
+  /**
+   * The neighbour check of every row, once per list that arrives (the other checks need a station's minute
+   * series, which the ranking does not fetch). The index list is left out: its value is the index.
+   */
+  private readonly marks = {
+    pm2_5: computed(() => neighbourMarks(this.views.pm2_5.full())),
+    pm2_5hour: computed(() => neighbourMarks(this.views.pm2_5hour.full())),
+  };
   private readonly dues = new Subject<RefreshDue>();
   /** After each list of the view on screen has come: when a newer one is due. */
   readonly dueChanges = this.dues.asObservable();
@@ -117,6 +126,11 @@ export class RankingLists {
         return state.hidden() ? [] : state.shown().map((record, i) => ({ view, rank: i + 1, record }));
       }),
     );
+  }
+
+  /** Whether the neighbour check marks a row's station in its list. */
+  neighbourMarked(view: RankingView, record: MapPoint): boolean {
+    return view !== 'aqhi' && this.marks[view]().has(String(record.id));
   }
 
   shown(view: RankingView): Signal<readonly MapPoint[]> {

@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
+  IonIcon,
   IonLabel,
   IonRefresher,
   IonRefresherContent,
@@ -25,6 +26,8 @@ import {
   type ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
 
 import { formatDate, setDateLocale } from '../air/dates';
 import { PageHeaderComponent } from '../page-header/page-header.component';
@@ -65,6 +68,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     IonLabel,
     IonSearchbar,
     IonSpinner,
+    IonIcon,
     ScrollingModule,
     PageHeaderComponent,
     StationListRowComponent,
@@ -98,6 +102,7 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly searchbar = viewChild(IonSearchbar);
 
   constructor() {
+    addIcons({ alertCircle });
     setDateLocale();
     this.refresh.connect({ reload: () => this.lists.refresh(), dueChanges: this.lists.dueChanges });
   }

@@ -35,8 +35,12 @@ export class ValueCircleComponent {
   /** What a screen reader says for the circle; the not-current words too, since the circle's name hides its text. */
   protected readonly spokenName = computed(() => {
     const name = valueCircleName(this.view(), this.value(), this.message());
-    return this.notCurrent() ? `${name} ${NOT_CURRENT_TEXT}` : name;
+    const said = this.notCurrent() ? `${name} ${NOT_CURRENT_TEXT}` : name;
+    const caution = this.caution();
+    return caution ? `${said} ${caution}` : said;
   });
+  /** Words a check of the reading adds to the spoken name ("ค่าอาจคลาดเคลื่อน"); null adds none. */
+  readonly caution = input<string | null>(null);
   /**
    * The value is not the air now (too old, or kept from an earlier start): the circle keeps its category's
    * colour, so the value still reads as what it was, and carries a mark and the words that say so.
