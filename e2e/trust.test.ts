@@ -54,7 +54,7 @@ test('a reading that every check passes carries no mark', async ({ page }) => {
   await page.goto('/');
   // The trend graph's table is filled from the same series, after the checks have run.
   await expect(body(page).locator('app-summary-table')).toContainText('PM2.5');
-  await expect(page.locator('app-tab1 #containerTab1Realtime svg')).toHaveCount(1);
+  await expect(page.locator('app-tab1 #containerTab1Realtime canvas')).toHaveCount(1);
   await expect(body(page).locator('app-value-circle .circle-row')).toHaveAttribute('aria-label', /ไมโครกรัม/);
   await expect(mark(page)).toHaveCount(0);
   await expect(body(page).locator('app-value-circle .circle-row')).not.toHaveAttribute('aria-label', /ค่าอาจคลาดเคลื่อน/);

@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { TRUST_FINDING_KEYS } from './air/trust-texts';
+
 // Every key the screens ask the translation table for must be in th.json, or the screen shows the key.
 const APP_DIR = join(process.cwd(), 'src/app');
 const TABLE = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/th.json'), 'utf8')) as Record<
@@ -45,5 +47,11 @@ describe('translation table', () => {
     const keys = ['TAB1_TITLE', 'TAB2_TITLE', 'TAB3_TITLE', 'MENU_TITLE', 'MENU1_TITLE', 'MENU5_TITLE'];
     keys.push('MENU2_TITLE', 'MENU3_TITLE', 'MENU4_TITLE', 'MENU0_TITLE', 'THIS_AREA_NOT_INSTALLED', 'MAP_TITLE');
     expect(keys.filter((key) => !/[\u0E00-\u0E7F]/.test(TABLE[key] ?? ''))).toEqual([]);
+  });
+
+  it('holds the trust findings, in full and short, in both tables', () => {
+    const en = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/en.json'), 'utf8')) as object;
+    const keys = TRUST_FINDING_KEYS.flatMap((k) => [`TRUST_${k}`, `TRUST_SHORT_${k}`]).concat('TRUST_CAUTION');
+    expect(keys.filter((key) => !(key in TABLE) || !(key in en))).toEqual([]);
   });
 });
