@@ -56,18 +56,30 @@ test.describe('with the phone’s position', () => {
     await expect(circle(page).locator('.value-circle')).toHaveClass(/rcornersPM2_5_orange/);
   });
 
-  test('Home reloads its minute view once its exp has passed, and no more than once a minute', async ({ page }) => {
-    const api = await mockApi(page, homeReplies());
+  test('Home reloads its minute view a few seconds after exp, and once more soon when the minute is not yet there', async ({
+    page,
+  }) => {
+    // The first reload still finds 10:30 (its write was late); the next one finds 10:31.
+    const exps = [NOW.getTime() + 60_000, NOW.getTime() + 60_000, NOW.getTime() + 120_000];
+    let served = 0;
+    const api = await mockApi(
+      page,
+      homeReplies({ realtimes: () => ({ data: realtime({ exp: exps[Math.min(served++, exps.length - 1)] }) }) }),
+    );
     await page.goto('/');
     await expect(circleValue(page)).toHaveText('41');
     expect(api.of('realtimes')).toHaveLength(1);
-    // exp is 10:31: the first automatic reload; the reply's exp is then past, so the next comes a minute on.
-    await page.clock.runFor(60_000);
+    await page.clock.runFor(62_000);
+    expect(api.of('realtimes')).toHaveLength(1);
+    await page.clock.runFor(1_000);
     await expect.poll(() => api.of('realtimes').length).toBe(2);
-    await page.clock.runFor(30_000);
-    expect(api.of('realtimes')).toHaveLength(2);
-    await page.clock.runFor(30_000);
+    await page.clock.runFor(5_000);
     await expect.poll(() => api.of('realtimes').length).toBe(3);
+    // A newer minute: back to one reload a minute, a few seconds after its exp.
+    await page.clock.runFor(55_000);
+    expect(api.of('realtimes')).toHaveLength(3);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => api.of('realtimes').length).toBe(4);
   });
 
   test('coming back to the foreground reloads the shown view once', async ({ page }) => {

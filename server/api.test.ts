@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { StoredReading } from './database';
 import { timeText } from './local-time';
+import { nextMinuteDue } from './network-state';
 import type { Service } from './service';
 import { DEFAULT_POSITION } from './station-plan';
 import { TEST_NOW, TOKEN, testAreas, testService } from './test-network';
@@ -148,6 +150,14 @@ describe('every endpoint answers with the fields the app reads', () => {
   it('lets a realtime record be shown again until the end of its minute', async () => {
     const { body } = await api(`realtimes/1/${TOKEN}`);
     expect(body.data.exp).toBe(TEST_NOW - (TEST_NOW % 60_000) + 60_000);
+  });
+
+  it.each([
+    ['the reading of this minute: a minute after it', true, 120_000, 150_000, 180_000],
+    ['a minute whose write is under way: a moment later', true, 60_000, 120_036, 121_036],
+    ['an offline station: the end of this minute', false, 120_000, 150_000, 180_000],
+  ])('dates the successor of %s', (_, online, ts, now, due) => {
+    expect(nextMinuteDue({ online, latest: { ts } as StoredReading }, now)).toBe(due);
   });
 });
 

@@ -191,6 +191,21 @@ export function realtimeRecord(state: StationState, now: number): RealtimeRecord
     pm2_5_Msg: classified.pm2_5_Msg,
     pm2_5_Msg_color: classified.pm2_5_Msg_color,
     ts: timeOf(state, r?.ts ?? null),
-    exp: floorTo(now, MINUTE_MS) + MINUTE_MS,
+    exp: nextMinuteDue(state, now),
   };
+}
+
+/** How soon a reply asks to be asked again while the current minute's write is still under way. */
+export const MINUTE_WRITE_WAIT_MS = 1_000;
+
+/**
+ * When the record's successor is due: a minute after the reading's own minute. Asked just after the minute
+ * turned, before that minute's write, the successor is due at once: a moment later, not a minute later, so
+ * the app does not stay a minute behind. A station that is not writing gives the end of the current minute.
+ */
+export function nextMinuteDue(state: Pick<StationState, 'online' | 'latest'>, now: number): number {
+  const next = state.latest ? state.latest.ts + MINUTE_MS : 0;
+  if (next > now) return next;
+  if (state.online && now - next < MINUTE_MS) return now + MINUTE_WRITE_WAIT_MS;
+  return floorTo(now, MINUTE_MS) + MINUTE_MS;
 }

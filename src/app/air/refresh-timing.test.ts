@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { autoRefreshDelay, minuteListDue, nextHourStart, type RefreshDue } from './refresh-timing';
+import {
+  MINUTE_RELOAD_MARGIN_MS,
+  autoRefreshDelay,
+  notNewer,
+  minuteListDue,
+  nextHourStart,
+  type RefreshDue,
+} from './refresh-timing';
 
 // Every test runs in Asia/Bangkok.
 const NOW = new Date('2026-12-23T10:30:20+07:00').getTime();
@@ -8,7 +15,12 @@ const S = 1000;
 
 describe('autoRefreshDelay', () => {
   it.each<[string, RefreshDue, number | null, number]>([
-    ['minute reading due in 40 s', { kind: 'minute', exp: NOW + 40 * S }, null, 40 * S],
+    [
+      'minute reading due in 40 s: a margin after it',
+      { kind: 'minute', exp: NOW + 40 * S },
+      null,
+      40 * S + MINUTE_RELOAD_MARGIN_MS,
+    ],
     ['exp exactly now: one gap later, not at once', { kind: 'minute', exp: NOW }, null, 60 * S],
     ['exp in the past (skewed clock)', { kind: 'minute', exp: NOW - 5 * 60 * S }, null, 60 * S],
     ['no exp', { kind: 'minute', exp: null }, null, 60 * S],
@@ -18,7 +30,12 @@ describe('autoRefreshDelay', () => {
       NOW - 30 * S,
       30 * S,
     ],
-    ['exp soon, the last automatic reload long ago', { kind: 'minute', exp: NOW + 5 * S }, NOW - 600 * S, 5 * S],
+    [
+      'exp soon, the last automatic reload long ago',
+      { kind: 'minute', exp: NOW + 5 * S },
+      NOW - 600 * S,
+      5 * S + MINUTE_RELOAD_MARGIN_MS,
+    ],
     ['hourly: at the next whole hour', { kind: 'hourly' }, null, 29 * 60 * S + 40 * S],
   ])('%s', (_, due, lastAutoAt, delay) => {
     expect(autoRefreshDelay(due, NOW, lastAutoAt)).toBe(delay);
@@ -34,6 +51,20 @@ describe('autoRefreshDelay', () => {
       times.push(now - NOW);
     }
     expect(times).toEqual([60 * S, 120 * S, 180 * S]);
+  });
+});
+
+describe('notNewer', () => {
+  const minute = (exp: number | null): RefreshDue => ({ kind: 'minute', exp });
+  it.each<[string, RefreshDue | null, RefreshDue, boolean]>([
+    ['the same minute again', minute(NOW), minute(NOW), true],
+    ['an older one (another replica behind)', minute(NOW), minute(NOW - 60 * S), true],
+    ['the next minute', minute(NOW), minute(NOW + 60 * S), false],
+    ['nothing shown before', null, minute(NOW), false],
+    ['no exp to compare', minute(null), minute(NOW), false],
+    ['an hourly view', { kind: 'hourly' }, { kind: 'hourly' }, false],
+  ])('%s', (_, before, after, expected) => {
+    expect(notNewer(before, after)).toBe(expected);
   });
 });
 

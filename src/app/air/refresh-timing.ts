@@ -5,6 +5,16 @@ import { serverTimeMs } from './dates';
 /** The least time between two reloads a screen makes by itself. */
 export const AUTO_REFRESH_MIN_GAP_MS = 60_000;
 
+/**
+ * How long after `exp` the minute view reloads. The service writes a station's minute a moment after the
+ * minute turns; asked at `exp` itself it may still hold the previous minute, and the screen would stay one
+ * minute behind for good. A few seconds cover that write and a phone clock a little ahead of the service's.
+ */
+export const MINUTE_RELOAD_MARGIN_MS = 3_000;
+
+/** When an automatic reload brought no newer minute than the one shown, it is tried once more this much later. */
+export const NOT_NEWER_RETRY_MS = 5_000;
+
 /** What the shown reading says about its successor. */
 export type RefreshDue =
   /** A minute reading, shown again without a request until `exp` (ms since the epoch). */
@@ -21,8 +31,21 @@ export function autoRefreshDelay(due: RefreshDue, now: number, lastAutoAt: numbe
   const floor = lastAutoAt === null ? now : lastAutoAt + AUTO_REFRESH_MIN_GAP_MS;
   let at: number;
   if (due.kind === 'hourly') at = nextHourStart(now);
-  else at = typeof due.exp === 'number' && due.exp > now ? due.exp : now + AUTO_REFRESH_MIN_GAP_MS;
+  else
+    at =
+      typeof due.exp === 'number' && due.exp > now ? due.exp + MINUTE_RELOAD_MARGIN_MS : now + AUTO_REFRESH_MIN_GAP_MS;
   return Math.max(at, floor) - now;
+}
+
+/** Whether a reload's reading is no newer than the one shown before it (the same minute reading again). */
+export function notNewer(before: RefreshDue | null, after: RefreshDue): boolean {
+  return (
+    before?.kind === 'minute' &&
+    after.kind === 'minute' &&
+    typeof before.exp === 'number' &&
+    typeof after.exp === 'number' &&
+    after.exp <= before.exp
+  );
 }
 
 /** The start of the next local hour (the phone runs in the province's time zone). */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import type { RefreshDue } from '../air/refresh-timing';
+import { MINUTE_RELOAD_MARGIN_MS, NOT_NEWER_RETRY_MS, type RefreshDue } from '../air/refresh-timing';
 import { FakeAppLife } from '../platform/app-life.fake';
 import { AppLifeService } from '../platform/app-life.service';
 import { FakeRefreshScheduler } from '../platform/refresh-scheduler.fake';
@@ -98,10 +98,10 @@ describe('ScreenRefresh', () => {
     expect(reloads).toBe(1);
   });
 
-  it('reloads the minute view when its exp has passed, then follows the next reading', async () => {
+  it('reloads the minute view a few seconds after its exp, then follows the next reading', async () => {
     refresh.start();
     dues.next({ kind: 'minute', exp: NOW + 40_000 });
-    pass(39_999);
+    pass(40_000 + MINUTE_RELOAD_MARGIN_MS - 1);
     expect(reloads).toBe(0);
     pass(1);
     expect(reloads).toBe(1);
@@ -111,15 +111,45 @@ describe('ScreenRefresh', () => {
     expect(scheduler.pending).toEqual([60_000]);
   });
 
+  it('an automatic reload that brings the same minute again is tried once more, shortly after', async () => {
+    refresh.start();
+    const exp = NOW + 40_000;
+    dues.next({ kind: 'minute', exp });
+    pass(40_000 + MINUTE_RELOAD_MARGIN_MS);
+    expect(reloads).toBe(1);
+    dues.next({ kind: 'minute', exp });
+    await endReload();
+    expect(scheduler.pending).toEqual([NOT_NEWER_RETRY_MS]);
+    pass(NOT_NEWER_RETRY_MS);
+    expect(reloads).toBe(2);
+    // Still the same minute: no third try at once, the usual minute gap instead.
+    dues.next({ kind: 'minute', exp });
+    await endReload();
+    expect(scheduler.pending).toEqual([60_000]);
+  });
+
+  it('a pull that brings the same minute again is no reason to try again', async () => {
+    refresh.start();
+    dues.next({ kind: 'minute', exp: NOW + 40_000 });
+    const pulled = refresh.pull({ target: { complete: () => undefined } });
+    dues.next({ kind: 'minute', exp: NOW + 40_000 });
+    await endReload();
+    await pulled;
+    expect(scheduler.pending).toEqual([40_000 + MINUTE_RELOAD_MARGIN_MS]);
+  });
+
   it('a reply that keeps an exp in the past reloads once a minute, not in a loop', async () => {
     refresh.start();
-    for (let i = 0; i < 3; i++) {
+    const delays: number[] = [];
+    for (let i = 0; i < 4; i++) {
       dues.next({ kind: 'minute', exp: NOW - 120_000 });
-      expect(scheduler.pending).toEqual([60_000]);
-      pass(60_000);
       await endReload();
+      delays.push(...scheduler.pending);
+      pass(scheduler.pending[0]);
     }
-    expect(reloads).toBe(3);
+    // One quick retry for the reading that did not change, then a minute apart.
+    expect(delays).toEqual([60_000, NOT_NEWER_RETRY_MS, 60_000, 60_000]);
+    expect(reloads).toBe(4);
   });
 
   it('reloads the hourly views once the new hour has begun', () => {

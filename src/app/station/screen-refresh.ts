@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
-import { autoRefreshDelay, type RefreshDue } from '../air/refresh-timing';
+import { NOT_NEWER_RETRY_MS, autoRefreshDelay, notNewer, type RefreshDue } from '../air/refresh-timing';
 import { AppLifeService } from '../platform/app-life.service';
 import { MinuteClock } from '../platform/minute-clock.service';
 import { RefreshScheduler, type ScheduledRefresh } from '../platform/refresh-scheduler.service';
@@ -23,7 +23,8 @@ export interface RefresherEvent {
 /**
  * A reading screen's refreshes: pulled by the user, on coming back to the foreground or online, and by
  * itself when its view has newer data (the minute view once its reading's `exp` has passed, the hourly views
- * once a new hour has begun), never twice by itself within a minute. Only while the screen is shown: the
+ * once a new hour has begun, a few seconds after `exp`), never twice by itself within a minute, except that an
+ * automatic reload that brought no newer minute is tried once more a few seconds later. Only while the screen is shown: the
  * timer ends when it is left. One refresh at a time: a refresh asked for while one runs joins it.
  * A refresh that fails is not tried again by itself; the next pull, resume or reconnection does.
  */
@@ -38,6 +39,10 @@ export class ScreenRefresh {
   private running: Promise<void> | null = null;
   private lastDue: RefreshDue | null = null;
   private lastAutoAt: number | null = null;
+  /** An automatic reload runs: the next due it brings is compared with the one it replaces. */
+  private autoReloading = false;
+  /** The retry after a reload that brought nothing newer has been spent. */
+  private retried = false;
   private timer: ScheduledRefresh | null = null;
   private readonly subscriptions: Subscription[] = [];
   private lifeSubscriptions: Subscription[] = [];
@@ -47,7 +52,14 @@ export class ScreenRefresh {
     this.source = source;
     this.subscriptions.push(
       source.dueChanges.subscribe((due) => {
+        const stale = this.autoReloading && notNewer(this.lastDue, due);
+        this.autoReloading = false;
         this.lastDue = due;
+        if (stale && !this.retried) {
+          this.retried = true;
+          return this.plan(NOT_NEWER_RETRY_MS);
+        }
+        if (!stale) this.retried = false;
         this.plan();
       }),
     );
@@ -112,16 +124,18 @@ export class ScreenRefresh {
     }
   }
 
-  private plan(): void {
+  /** Sets the next automatic reload: when the shown reading's successor is due, or after `retryIn`. */
+  private plan(retryIn?: number): void {
     this.timer?.cancel();
     this.timer = null;
     const due = this.lastDue;
     if (!this.shown || !due) return;
-    const delay = autoRefreshDelay(due, Date.now(), this.lastAutoAt);
+    const delay = retryIn ?? autoRefreshDelay(due, Date.now(), this.lastAutoAt);
     this.timer = this.scheduler.schedule(delay, () => {
       this.timer = null;
       this.lastAutoAt = Date.now();
-      void this.refresh();
+      this.autoReloading = true;
+      void this.refresh().finally(() => (this.autoReloading = false));
     });
   }
 }
