@@ -57,11 +57,11 @@ test.describe('Area list and area history', () => {
       await expect(screen.locator(`#${id} svg`)).toBeVisible();
     }
     await expect(screen.locator('section.yearly .no-data')).toHaveText('(ไม่มีข้อมูล)');
-    await expect(screen.locator('section.daily .note')).toContainText('ไม่ควรเกิน 25 มคก./ลบม.');
+    await expect(screen.locator('section.daily .note')).toContainText('ไม่ควรเกิน 15 มคก./ลบม.');
     expect(log.of('mapAQHI24h')).toEqual([expect.stringMatching(/\/mapAQHI24h\/3\/[A-Za-z0-9]{40}\?v=\d+$/)]);
 
     await screen.locator('section.daily ion-segment-button[value="aqhipm10"]').click();
-    await expect(screen.locator('section.daily .note')).toContainText('ไม่ควรเกิน 50 มคก./ลบม.');
+    await expect(screen.locator('section.daily .note')).toContainText('ไม่ควรเกิน 45 มคก./ลบม.');
     await expect(screen.locator('section.hourly ion-segment-button[value="aqhipm10"]')).toHaveClass(
       /segment-button-checked/,
     );

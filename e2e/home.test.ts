@@ -39,7 +39,7 @@ test('a station gone offline shows its last readings under the offline note, wit
   await page.goto('/');
   await expect(body(page).locator('.status-message')).toHaveText('ออฟไลน์');
   await expect(circleValue(page)).toHaveText('-');
-  await expect(body(page).locator('.offline-note')).toHaveText('ข้อมูลคุณภาพอากาศจากจุดตรวจ ก่อนออฟไล์');
+  await expect(body(page).locator('.offline-note')).toHaveText('ข้อมูลคุณภาพอากาศจากจุดตรวจ ก่อนออฟไลน์');
   await expect(body(page).locator('app-readings-card .reading').first()).toHaveText('40');
   await expect(body(page).locator('.time-bar .time')).toHaveText('ออนไลน์ล่าสุด: วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
   await expect(body(page).locator('app-advice-card')).toHaveCount(0);
@@ -115,9 +115,14 @@ test('the 24-hour view shows the hourly, daily, monthly and yearly sections', as
   ]) {
     await expect(history.locator(`#${area} svg`)).toHaveCount(1);
   }
-  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 25 มคก./ลบม.');
+  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 15 มคก./ลบม.');
   await history.locator('.daily ion-segment-button[value="aqhipm10"]').click();
-  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 50 มคก./ลบม.');
+  await expect(history.locator('.daily .note')).toContainText('ไม่ควรเกิน 45 มคก./ลบม.');
+  // WHO's 2021 guidelines: 15 and 45 µg/m³ a day, 5 and 15 µg/m³ a year.
+  await expect(history.locator('.yearly .note')).toHaveText([
+    '*ตามมาตรฐานขององค์การอนามัยโลก ค่าเฉลี่ยรายปีไม่ควรเกิน 5 มคก./ลบม.',
+    '*ตามมาตรฐานขององค์การอนามัยโลก ค่าเฉลี่ยรายปีไม่ควรเกิน 15 มคก./ลบม.',
+  ]);
 });
 
 test('the back button asks to leave the app; "ยกเลิก" leaves Home as it was', async ({ page }) => {

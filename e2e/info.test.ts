@@ -213,6 +213,9 @@ test.describe('about', () => {
       await expect(partner.locator('.partner-name')).not.toBeEmpty();
     }
     await expect(about.locator('.attribution')).toContainText('CC BY 3.0 IGO');
+    // The province by the name every address on screen gives it.
+    await expect(about.locator('h2.name')).toContainText('จังหวัดเชียงใหม่');
+    await expect(about.locator('h2.name')).not.toContainText('ทาเวนอร์');
     await expect(about.locator('.attribution a').first()).toHaveAttribute(
       'href',
       'https://data.humdata.org/dataset/cod-ab-tha',

@@ -133,7 +133,7 @@ describe('AreadetailPage', () => {
     const note = () => page.section('daily').querySelector('.note')?.textContent?.replace(/\s+/g, ' ').trim();
     expect(note()).toBe('*ตามมาตรฐานขององค์การอนามัยโลก ค่าเฉลี่ยรายวันไม่ควรเกิน มคก./ลบม.');
     await page.answer('area_pm2_5_day30', { data: SERIES });
-    expect(note()).toBe('*ตามมาตรฐานขององค์การอนามัยโลก ค่าเฉลี่ยรายวันไม่ควรเกิน 25 มคก./ลบม.');
+    expect(note()).toBe('*ตามมาตรฐานขององค์การอนามัยโลก ค่าเฉลี่ยรายวันไม่ควรเกิน 15 มคก./ลบม.');
   });
 
   it('draws each chart in the colours of the area screens', async () => {
@@ -196,7 +196,7 @@ describe('AreadetailPage', () => {
       'container_AQHI_day AQHI #ff0000',
       'container_PM_day PM10 #0082ff',
     ]);
-    expect(page.section('daily').querySelector('.note')?.textContent).toContain('ไม่ควรเกิน 50 มคก./ลบม.');
+    expect(page.section('daily').querySelector('.note')?.textContent).toContain('ไม่ควรเกิน 45 มคก./ลบม.');
     expect(page.api.mapAQHI24h).toHaveBeenCalledTimes(1);
   });
 

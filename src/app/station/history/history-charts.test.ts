@@ -21,8 +21,8 @@ describe('area history charts', () => {
   });
 
   it.each([
-    ['aqhipm2_5', '25'],
-    ['aqhipm10', '50'],
+    ['aqhipm2_5', '15'],
+    ['aqhipm10', '45'],
   ] as const)('names the daily guideline for %s as %s', (segment, number) => {
     expect(dailyGuideline(segment)).toBe(number);
   });

@@ -54,9 +54,9 @@ export function dailyCharts(series: HistorySeries, segment: IndexPollutant): Cha
   return pair(series, segment, { aqhipm2_5: ['AQHI', 'PM2.5'], aqhipm10: ['AQHI', 'PM10'] });
 }
 
-/** The WHO daily guideline named under the daily charts, in µg/m³. */
-export function dailyGuideline(segment: IndexPollutant): '25' | '50' {
-  return segment === 'aqhipm10' ? '50' : '25';
+/** The WHO daily guideline (its 2021 air quality guidelines) named under the daily charts, in µg/m³. */
+export function dailyGuideline(segment: IndexPollutant): '15' | '45' {
+  return segment === 'aqhipm10' ? '45' : '15';
 }
 
 /** The monthly or yearly pair: PM2.5 and PM10 against the same dates. */

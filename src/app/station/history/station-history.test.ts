@@ -113,7 +113,7 @@ describe('StationHistory', () => {
       await t.wait(1000);
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       t.reading.history.segmentChangedDay('aqhipm10');
-      expect(t.reading.history.AQHI_Day_number()).toBe('50');
+      expect(t.reading.history.AQHI_Day_number()).toBe('45');
       expect(t.charts.last('container_AQHI_day')).toMatchObject({ values: [25, 45] });
       expect(t.charts.last('container_PM_day')).toMatchObject({ label: 'PM10', values: [30, 50] });
       t.http.match(() => true);

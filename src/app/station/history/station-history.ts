@@ -72,7 +72,7 @@ export class StationHistory {
   readonly AQHI_Month = signal(true);
   readonly AQHI_Year = signal(true);
   /** The daily limit named under the daily charts: 25 for PM2.5, 50 for PM10. */
-  readonly AQHI_Day_number = signal<'25' | '50'>('25');
+  readonly AQHI_Day_number = signal<'15' | '45'>('15');
   readonly graphicPM2_5_item = signal<HourlySummary | null>(null);
   private readonly hourSeries = signal<HistorySeries | null | undefined>(undefined);
   /** The 24-hour series; undefined until its first reply. */
