@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BAN_PA, DEFAULT_POSITION_SEGMENTS, detailPath, detailReplies, navigateInApp } from './fixtures/detail';
+import { BAN_PA, detailPath, detailReplies, navigateInApp } from './fixtures/detail';
 import { DAY_30, NOW, PHONE, THIS_HOUR, realtime } from './fixtures/station';
 import { mockApi, type ApiLog } from './support/api';
 import { expect, test } from './support/app';
@@ -25,7 +25,8 @@ test('opened from a tapped map area: a fresh minute list, the station by name, i
   await page.goto(detailPath(BAN_PA.area_name, 'null', 'pm2_5min', 'tab2'));
   await expect(circleValue(page)).toHaveText('41');
   expect(endpoints(api).slice(0, 3)).toEqual(['mapmin', 'distance_between_poi', 'realtimes']);
-  expect(api.of('distance_between_poi')[0]).toContain(`/21${DEFAULT_POSITION_SEGMENTS}`);
+  // Measured from the phone's own position, read without a question since the permission is held.
+  expect(api.of('distance_between_poi')[0]).toContain('/21/18.8%20/98.95/');
   expect(api.of('realtimes')[0]).toContain('/realtimes/21/');
   await expect(page.locator('app-map-detail ion-title')).toHaveText('จุดตรวจ บ้านป่า แดด');
   await expect(body(page).locator('.station-name')).toHaveText('จุดตรวจ บ้านป่า แดด');
@@ -143,4 +144,25 @@ test('the daily section shows "(ไม่มีข้อมูล)" while its lo
   release();
   await expect(daily.locator('.no-data')).toHaveCount(0);
   await expect(daily.locator('.note')).toBeVisible();
+});
+
+test('opened cold from the ranking, the ranking list it names is loaded and the station shown', async ({ page }) => {
+  const api = await mockApi(page, detailReplies());
+  await page.goto(detailPath(BAN_PA.area_name, 21, 'pm2_5', 'tab3'));
+  await expect(circleValue(page)).toHaveText('40');
+  await expect(body(page).locator('.station-name')).toHaveText(BAN_PA.area_name);
+  await expect(page.locator('app-map-detail app-detail-failure')).toHaveCount(0);
+  expect(api.of('maplist')).toHaveLength(1);
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('a detail opened cold shows no distance line rather than one from a default position', async ({ page }) => {
+    const api = await mockApi(page, detailReplies());
+    await page.goto(detailPath(BAN_PA.area_name, 21, 'pm2_5min', 'tab2'));
+    await expect(circleValue(page)).toHaveText('41');
+    await expect(body(page).locator('.station-distance')).toHaveCount(0);
+    expect(api.of('distance_between_poi')).toHaveLength(0);
+  });
 });

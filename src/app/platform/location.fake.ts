@@ -9,6 +9,8 @@ export class FakeLocation extends LocationService {
   highAccuracy = true;
   /** The position read, or the failure reading it throws. */
   position: PhonePosition | Error = { latitude: 18.8, longitude: 98.95 };
+  /** Whether the position can be read without a question. */
+  readableQuietly = true;
   readonly calls: string[] = [];
 
   async hasCoarsePermission(): Promise<boolean> {
@@ -36,5 +38,10 @@ export class FakeLocation extends LocationService {
     this.calls.push('currentPosition');
     if (this.position instanceof Error) throw this.position;
     return this.position;
+  }
+
+  async readableWithoutAsking(): Promise<boolean> {
+    this.calls.push('readableWithoutAsking');
+    return this.readableQuietly;
   }
 }

@@ -23,6 +23,8 @@ export abstract class LocationService {
   abstract requestHighAccuracy(): Promise<boolean>;
   /** The current position, with the position service's default options; rejects when it cannot be read. */
   abstract currentPosition(): Promise<PhonePosition>;
+  /** Whether the position can be read without the user being asked anything; never rejects. */
+  abstract readableWithoutAsking(): Promise<boolean>;
 }
 
 /**
@@ -61,5 +63,14 @@ export class CapacitorLocationService extends LocationService {
   async currentPosition(): Promise<PhonePosition> {
     const { coords } = await Geolocation.getCurrentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+
+  async readableWithoutAsking(): Promise<boolean> {
+    try {
+      const status = await Geolocation.checkPermissions();
+      return this.web ? status.location === 'granted' : status.coarseLocation === 'granted';
+    } catch {
+      return false;
+    }
   }
 }

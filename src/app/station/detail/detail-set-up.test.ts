@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { ReadingView } from '../reading-view';
+import { PhonePositionService } from '../../platform/phone-position.service';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
 import type { StationRecord } from '../reading-state';
@@ -37,12 +38,21 @@ function fakes() {
     (call: string) =>
     (...args: unknown[]) => {
       log.push(`${call}(${args.join(', ')})`);
-      return maps.record;
+      return maps.cold ? undefined : maps.record;
     };
+  const loads = (call: string) => () => {
+    log.push(call);
+    maps.cold = false;
+    return Promise.resolve({ data: [], ts: '' });
+  };
   const maps = {
     record: STATION as StationRecord | undefined,
-    locationCoords: { latitude: 18.79, longitude: 98.97 },
+    /** No list loaded yet: every look-up misses until one is. */
+    cold: false,
     minuteList: (): Promise<unknown> => Promise.resolve({ data: [], ts: '' }),
+    getMaps: loads('getMaps'),
+    getMapsMinList: loads('getMapsMinList'),
+    getMapsList: loads('getMapsList'),
     distances: (): Promise<unknown[]> => Promise.resolve([{ id: 12, distance_poi: 0.35 }]),
     getMapsMin: () => {
       log.push('getMapsMin');
@@ -57,6 +67,7 @@ function fakes() {
     findMapsMinList: found('findMapsMinList'),
     findMapsList: found('findMapsList'),
   };
+  const phone = { position: { latitude: 18.8, longitude: 98.95 } as { latitude: number; longitude: number } | null };
   const reading = {
     segment: signal<ReadingView>('pm2_5min'),
     station: signal<StationRecord>({ area_name: '' }),
@@ -75,9 +86,10 @@ function fakes() {
       DetailSetUp,
       { provide: MapsService, useValue: maps },
       { provide: StationReadingController, useValue: reading },
+      { provide: PhonePositionService, useValue: { known: async () => phone.position } },
     ],
   });
-  return { log, maps, reading, setUp: TestBed.inject(DetailSetUp) };
+  return { log, maps, reading, phone, setUp: TestBed.inject(DetailSetUp) };
 }
 
 const route = (more: Partial<DetailRoute> = {}): DetailRoute => ({
@@ -100,31 +112,31 @@ describe('DetailSetUp', () => {
       'from the map in the minute view: a fresh minute list, then by identifier',
       'stationDetail',
       { source: 'tab2', view: 'pm2_5min' },
-      ['getMapsMin', 'findmapDataMin(บ้าน ป่า, 12)', 'getDistance_between_poi(12, 18.79, 98.97)'],
+      ['getMapsMin', 'findmapDataMin(บ้าน ป่า, 12)', 'getDistance_between_poi(12, 18.8, 98.95)'],
     ],
     [
       'from a tapped map area without identifier: by name in the fresh minute list',
       'stationDetail',
       { source: 'tab2', view: 'pm2_5min', id: null },
-      ['getMapsMin', 'findmapDataMin(บ้าน ป่า, )', 'getDistance_between_poi(12, 18.79, 98.97)'],
+      ['getMapsMin', 'findmapDataMin(บ้าน ป่า, )', 'getDistance_between_poi(12, 18.8, 98.95)'],
     ],
     [
       'from the map in the one-hour view: by name in the hourly list',
       'stationDetail',
       { source: 'tab2', view: 'pm2_5' },
-      ['findMapData(บ้าน ป่า)', 'getDistance_between_poi(12, 18.79, 98.97)'],
+      ['findMapData(บ้าน ป่า)', 'getDistance_between_poi(12, 18.8, 98.95)'],
     ],
     [
       'from the ranking minute list',
       'stationDetail',
       { source: 'tab3', view: 'pm2_5min' },
-      ['findMapsMinList(บ้าน ป่า)', 'getDistance_between_poi(12, 18.79, 98.97)'],
+      ['findMapsMinList(บ้าน ป่า)', 'getDistance_between_poi(12, 18.8, 98.95)'],
     ],
     [
       'from the ranking 24-hour list: by name in the hourly ranking list',
       'stationDetail',
       { source: 'tab3', view: 'aqhi' },
-      ['findMapsList(บ้าน ป่า)', 'getDistance_between_poi(12, 18.79, 98.97)'],
+      ['findMapsList(บ้าน ป่า)', 'getDistance_between_poi(12, 18.8, 98.95)'],
     ],
     [
       'the ranking detail: by name in the hourly list, no distance',
@@ -138,6 +150,42 @@ describe('DetailSetUp', () => {
     expect(test.log).toEqual(['resetMinuteCache', ...requests, 'showPreliminary(12)', `loadDataStore(${view})`]);
     expect(test.setUp.failed()).toBe(false);
     expect(test.setUp.title()).toBe(STATION.area_name);
+  });
+
+  it.each<[string, Partial<DetailRoute>, string[]]>([
+    [
+      'the ranking minute list',
+      { source: 'tab3', view: 'pm2_5min' },
+      ['findMapsMinList(บ้าน ป่า)', 'getMapsMinList', 'findMapsMinList(บ้าน ป่า)'],
+    ],
+    [
+      'the ranking hourly list',
+      { source: 'tab3', view: 'pm2_5' },
+      ['findMapsList(บ้าน ป่า)', 'getMapsList', 'findMapsList(บ้าน ป่า)'],
+    ],
+    [
+      'the map’s hourly list',
+      { source: 'tab2', view: 'aqhi' },
+      ['findMapData(บ้าน ป่า)', 'getMaps', 'findMapData(บ้าน ป่า)'],
+    ],
+  ])('opened cold, loads %s it is looked up in, then finds the station', async (_, more, requests) => {
+    test.maps.cold = true;
+    await test.setUp.open('stationDetail', route(more));
+    expect(test.log).toEqual([
+      'resetMinuteCache',
+      ...requests,
+      'getDistance_between_poi(12, 18.8, 98.95)',
+      'showPreliminary(12)',
+      `loadDataStore(${more.view})`,
+    ]);
+    expect(test.setUp.failed()).toBe(false);
+  });
+
+  it('without a position the phone gave, asks for no distance and shows no distance line', async () => {
+    test.phone.position = null;
+    await test.setUp.open('stationDetail', route({ view: 'aqhi' }));
+    expect(test.log).toEqual(['resetMinuteCache', 'findMapData(บ้าน ป่า)', 'showPreliminary(12)', 'loadDataStore(aqhi)']);
+    expect(test.setUp.currentPOI_distance_poi()).toBeNull();
   });
 
   it('writes the distance of the first point for the station block', async () => {
@@ -164,11 +212,11 @@ describe('DetailSetUp', () => {
   describe('fails, with no view loaded, when', () => {
     it.each<[string, (t: ReturnType<typeof fakes>) => void, DetailScreen, Partial<DetailRoute>, string[]]>([
       [
-        'the station is not in the list',
+        'the station is not in the list, loaded again',
         (t) => (t.maps.record = undefined),
         'stationDetail',
         { source: 'tab3' },
-        ['findMapsMinList(บ้าน ป่า)'],
+        ['findMapsMinList(บ้าน ป่า)', 'getMapsMinList', 'findMapsMinList(บ้าน ป่า)'],
       ],
       [
         'the list record has no identifier',
@@ -190,7 +238,7 @@ describe('DetailSetUp', () => {
         (t) => (t.maps.distances = () => Promise.reject(failure())),
         'stationDetail',
         { source: 'tab2', view: 'aqhi' },
-        ['findMapData(บ้าน ป่า)', 'getDistance_between_poi(12, 18.79, 98.97)'],
+        ['findMapData(บ้าน ป่า)', 'getDistance_between_poi(12, 18.8, 98.95)'],
       ],
     ])('%s', async (_, arrange, screen, more, requests) => {
       arrange(test);

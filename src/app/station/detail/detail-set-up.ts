@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import type { ReadingView } from '../reading-view';
+import { PhonePositionService } from '../../platform/phone-position.service';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
 import { distanceText } from '../distance-text';
@@ -19,7 +20,7 @@ export interface DetailSetUpPlan {
   readonly freshMinuteList: boolean;
   /** Where the station is looked up; null looks nothing up, so no station is found. */
   readonly lookUp: StationLookUp | null;
-  /** Ask for the distance from the phone's last known position. */
+  /** Ask for the distance from the phone's position, when the phone has given one. */
   readonly distance: boolean;
 }
 
@@ -52,6 +53,7 @@ export const DETAIL_FAILURE_TEXT = 'ขณะนี้ไม่สามาร�
 export class DetailSetUp {
   private readonly maps = inject(MapsService);
   private readonly reading = inject(StationReadingController);
+  private readonly phone = inject(PhonePositionService);
 
   private readonly distance = signal<string | null>(null);
   /** The distance text of the station block; null until known, and on the ranking detail screen. */
@@ -74,12 +76,18 @@ export class DetailSetUp {
     const plan = detailSetUpPlan(screen, route.source, route.view);
     try {
       if (plan.freshMinuteList) await this.maps.getMapsMin();
-      const record = plan.lookUp ? this.lookUp(plan.lookUp, route) : undefined;
+      let record = plan.lookUp ? this.lookUp(plan.lookUp, route) : undefined;
+      // Opened cold (a reload, a link) the opening screen's list was never loaded: load it, as that screen does.
+      if (!record && plan.lookUp && !plan.freshMinuteList) {
+        await this.loadList(plan.lookUp);
+        record = this.lookUp(plan.lookUp, route);
+      }
       // Without an identifier nothing can be loaded; the spinner would otherwise turn for good.
       if (record?.id === undefined || record.id === null) return this.failure.set(true);
-      if (plan.distance) {
-        const { latitude, longitude } = this.maps.locationCoords;
-        const [nearest] = await this.maps.getDistance_between_poi(record.id, latitude, longitude);
+      // Only from a position the phone gave: a default position would give a distance that is not true.
+      const position = plan.distance ? await this.phone.known() : null;
+      if (position) {
+        const [nearest] = await this.maps.getDistance_between_poi(record.id, position.latitude, position.longitude);
         // A reply without a point leaves the line out rather than hold back the readings.
         this.distance.set(distanceText(nearest?.distance_poi));
       }
@@ -90,6 +98,19 @@ export class DetailSetUp {
     }
     // The view the toggle shows now: the user may have switched while the station was being found.
     await this.reading.loadDataStore();
+  }
+
+  private loadList(lookUp: StationLookUp): Promise<unknown> {
+    switch (lookUp) {
+      case 'findmapDataMin':
+        return this.maps.getMapsMin();
+      case 'findMapData':
+        return this.maps.getMaps();
+      case 'findMapsMinList':
+        return this.maps.getMapsMinList();
+      case 'findMapsList':
+        return this.maps.getMapsList();
+    }
   }
 
   private lookUp(lookUp: StationLookUp, route: DetailRoute): StationRecord | undefined {
