@@ -69,17 +69,31 @@ test.describe('with the phone’s position', () => {
     await page.goto('/');
     await expect(circleValue(page)).toHaveText('41');
     expect(api.of('realtimes')).toHaveLength(1);
-    await page.clock.runFor(62_000);
+    // The page's clock from here on moves only when told, half a second at a time once the reload is near.
+    await page.clock.pauseAt(NOW.getTime() + 10_000);
+    await page.clock.runFor(52_500);
     expect(api.of('realtimes')).toHaveLength(1);
-    await page.clock.runFor(1_000);
-    await expect.poll(() => api.of('realtimes').length).toBe(2);
-    await page.clock.runFor(5_000);
-    await expect.poll(() => api.of('realtimes').length).toBe(3);
-    // A newer minute: back to one reload a minute, a few seconds after its exp.
-    await page.clock.runFor(55_000);
-    expect(api.of('realtimes')).toHaveLength(3);
-    await page.clock.runFor(5_000);
-    await expect.poll(() => api.of('realtimes').length).toBe(4);
+    const at = async (count: number) => {
+      await expect
+        .poll(
+          async () => {
+            if (api.of('realtimes').length < count) await page.clock.runFor(500);
+            return api.of('realtimes').length;
+          },
+          { intervals: [20], timeout: 30_000 },
+        )
+        .toBe(count);
+      return (await page.evaluate(() => Date.now())) - NOW.getTime();
+    };
+    // 10:31:03, a margin after exp; the same minute again, so once more five seconds on; then 10:32
+    // has come, and the next reload is a minute after the last.
+    const within = (ms: number, from: number, to: number) => {
+      expect(ms).toBeGreaterThanOrEqual(from);
+      expect(ms).toBeLessThanOrEqual(to);
+    };
+    within(await at(2), 63_000, 63_500);
+    within(await at(3), 68_000, 70_000);
+    within(await at(4), 128_000, 130_000);
   });
 
   test('coming back to the foreground reloads the shown view once', async ({ page }) => {
@@ -87,14 +101,14 @@ test.describe('with the phone’s position', () => {
     await page.goto('/');
     await expect(circleValue(page)).toHaveText('41');
     await page.clock.runFor(1000);
-    const before = api.of('distance_poi').length;
+    const before = api.of('realtimes-admin').length;
     await page.evaluate(() => {
       document.dispatchEvent(new Event('visibilitychange'));
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(() => api.of('distance_poi').length).toBe(before + 1);
+    await expect.poll(() => api.of('realtimes-admin').length).toBe(before + 1);
     await page.clock.runFor(5000);
-    expect(api.of('distance_poi')).toHaveLength(before + 1);
+    expect(api.of('realtimes-admin')).toHaveLength(before + 1);
   });
 
   test('pull-to-refresh reloads the shown view once', async ({ page }) => {
@@ -102,11 +116,11 @@ test.describe('with the phone’s position', () => {
     await page.goto('/');
     await expect(circleValue(page)).toHaveText('41');
     await page.clock.runFor(1000);
-    const before = api.of('distance_poi').length;
+    const before = api.of('realtimes-admin').length;
     await pull(page, 'app-tab1 ion-content');
-    await expect.poll(() => api.of('distance_poi').length).toBe(before + 1);
+    await expect.poll(() => api.of('realtimes-admin').length).toBe(before + 1);
     await expect(page.locator('app-tab1 ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    expect(api.of('distance_poi')).toHaveLength(before + 1);
+    expect(api.of('realtimes-admin')).toHaveLength(before + 1);
   });
 
   test('a start with kept readings shows them at once, marked, then the fresh ones', async ({ page }) => {

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, homeReplies, nearest, realtime } from './fixtures/station';
+import {
+  CHANG_PHUEAK,
+  MAE_HIA,
+  NOW,
+  PHONE,
+  SUTHEP,
+  THIS_HOUR,
+  homeReplies,
+  nearest,
+  realtime,
+} from './fixtures/station';
 import { mockApi } from './support/api';
 import { enableBackButton, expect, test } from './support/app';
 
@@ -72,7 +82,7 @@ test.describe('an offline station where the phone is', () => {
   });
 });
 
-test('coming back from another tab reloads the chosen view for the stored position, without a dialog', async ({
+test('coming back from another tab reloads the chosen view for the same station, without a dialog', async ({
   page,
 }) => {
   const api = await mockApi(page, homeReplies());
@@ -80,13 +90,14 @@ test('coming back from another tab reloads the chosen view for the stored positi
   await expect(circleValue(page)).toHaveText('41');
   await page.locator('app-tab1 ion-segment-button[value="aqhi"]').click();
   await expect(circleValue(page)).toHaveText('112');
-  expect(api.of('distance_poi')).toHaveLength(1);
 
   await page.locator('ion-tab-button[tab="tab3"]').click();
   await expect(page).toHaveURL(/tab3$/);
   await page.locator('ion-tab-button[tab="tab1"]').click();
   await expect(page).toHaveURL(/tab1$/);
-  await expect.poll(() => api.of('distance_poi').length).toBe(2);
+  await expect.poll(() => api.of('map').length).toBe(2);
+  await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+  expect(api.of('distance_poi')).toHaveLength(0);
   await expect(circleValue(page)).toHaveText('112');
   await expect(page.locator('app-tab1 ion-segment-button[value="aqhi"]')).toHaveClass(/segment-button-checked/);
   expect(api.of('map')).toHaveLength(2);
@@ -147,4 +158,66 @@ test('the position button asks the position question', async ({ page }) => {
   await expect(alert(page).locator('.alert-title')).toHaveText('แสดงตำแหน่งปัจจุบัน!');
   await alert(page).getByRole('button', { name: 'ตกลง' }).click();
   await expect.poll(() => api.of('current_poi').length).toBe(2);
+});
+
+test.describe('when the first and the later look-ups disagree', () => {
+  // The station of the phone's sub-district is further than the nearest online one.
+  const replies = homeReplies({
+    current_poi: { data: [nearest(SUTHEP, 1.359)] },
+    distance_poi: { data: [nearest(CHANG_PHUEAK, 0.998)] },
+  });
+
+  test('Home keeps the first showing’s station through refreshes, view switches and pulls', async ({ page }) => {
+    const api = await mockApi(page, replies);
+    await page.goto('/');
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    // The automatic refresh after exp, a view switch there and back, a return from another tab.
+    await page.clock.runFor(65_000);
+    await expect.poll(() => api.of('realtimes').length).toBe(2);
+    await page.locator('app-tab1 ion-segment-button[value="pm2_5"]').click();
+    await expect(circleValue(page)).toHaveText('40');
+    await page.locator('app-tab1 ion-segment-button[value="pm2_5min"]').click();
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect.poll(() => api.of('realtimes').length).toBeGreaterThan(2);
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 1.359 กม.)');
+    expect(api.of('distance_poi')).toHaveLength(0);
+  });
+
+  test('a phone moved more than 500 m looks again at its next showing', async ({ page, context }) => {
+    const api = await mockApi(page, {
+      ...replies,
+      latest_hour_area_pm_by_id: (url: URL) => ({
+        data: [url.pathname.includes('/8/') ? CHANG_PHUEAK : { ...SUTHEP, pm2_5: 40 }],
+        create: THIS_HOUR,
+      }),
+    });
+    await page.goto('/');
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await context.setGeolocation({ latitude: PHONE.latitude + 0.03, longitude: PHONE.longitude });
+    await page.locator('app-tab1 ion-segment-button[value="pm2_5"]').click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีช้างเผือก');
+    expect(api.of('distance_poi')[0]).toMatch(/\/distance_poi\/18\.83\d*\/98\.95\//);
+  });
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the position button says the position cannot be read and keeps the station', async ({ page }) => {
+    await mockApi(page, homeReplies());
+    await page.goto('/');
+    await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    await page.locator('app-tab1 .position-button').click();
+    await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert(page)).toContainText('ไม่สามารถอ่านตำแหน่งปัจจุบันของเครื่องได้');
+    await alert(page).getByRole('button').first().click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
+    // The default station's own place is never taken for the phone's: no "0 เมตร" after a switch.
+    await page.locator('app-tab1 ion-segment-button[value="pm2_5"]').click();
+    await expect(circleValue(page)).toHaveText('40');
+    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 350 เมตร)');
+  });
 });

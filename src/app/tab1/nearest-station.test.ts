@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { DialogsService } from '../platform/dialogs.service';
 import { FakeDialogs } from '../platform/dialogs.fake';
@@ -51,6 +52,7 @@ describe('NearestStation', () => {
       { provide: LocationService, useValue: phone },
       { provide: StorageService, useValue: storage },
       { provide: DialogsService, useClass: FakeDialogs },
+      provideTranslateService(),
     ]);
     dialogs = TestBed.inject(DialogsService) as unknown as FakeDialogs;
     flow = TestBed.inject(NearestStation);
@@ -163,11 +165,11 @@ describe('NearestStation', () => {
     expect(t.reading.station()).toMatchObject({ id: 12, area_name: 'สถานี 12' });
     expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: 'ออฟไลน์' });
     expect(t.reading.spinner()).toBe(false);
-    // The default position stays stored: an offline station's own position is not the one to keep.
-    expect(storage.values.get('latitude')).toBe('18.7905099');
+    // The default position is no position of the phone: it is never stored.
+    expect(storage.values.has('latitude')).toBe(false);
   });
 
-  it('falls back to the default position when the permission check fails, and keeps its station’s position', async () => {
+  it('falls back to the default position when the permission check fails, and keeps its station without storing a position', async () => {
     phone.permission = new Error('Location services are not enabled');
     const done = flow.loadDataStore(true);
     await t.wait(0);
@@ -183,15 +185,18 @@ describe('NearestStation', () => {
     await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(8, { poi_lat: 18.8, poi_lng: 98.99 })]);
     await showsMinute(8);
     await done;
-    expect(storage.values.get('latitude')).toBe('18.8');
+    expect(storage.writes).toEqual([]);
     expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.99 });
 
-    // The next stored-position use asks for the default station's own coordinates.
+    // A later showing keeps the default station and its distance, with no look-up that would measure from
+    // the station's own place ("0 เมตร").
+    phone.readableQuietly = false;
     const later = flow.loadDataStore(false);
     await t.wait(0);
-    await t.answer(at('distance_poi', 18.8, 98.99), [point(8)]);
     await t.answer(own('realtimes-admin', 8), minuteSeries());
     await later;
+    t.http.expectNone(() => true);
+    expect(flow.currentPOI_distance_poi()).toBe('500 เมตร');
   });
 
   it('the position question answered "ยกเลิก" before any position was stored asks for "null"', async () => {
@@ -275,22 +280,61 @@ describe('NearestStation', () => {
     });
   });
 
-  it('a switch of the view reloads the nearest online station of the stored position, whatever was chosen', async () => {
-    const first = flow.loadDataStore(true);
-    await t.wait(0);
-    await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
-    await showsMinute(7);
-    await first;
-    t.reading.segment.set('pm2_5');
-    const done = flow.loadDataStore(false);
-    await t.wait(0);
-    await t.answer(at('distance_poi', 18.8, 98.95), [point(8, { distance_poi: 3 })]);
-    await t.answer('latest_hour_area_pm_by_id/8/' + TEST_TOKEN, [station(8)]);
-    await done;
-    expect(flow.getDistance_poi_latest).toMatchObject({ id: 7 });
-    expect(flow.currentPOI_distance_poi()).toBe('3 กม.');
-    expect(t.reading.station()).toMatchObject({ id: 8 });
-    t.http.match(() => true);
+  describe('a later showing (a switch of the view, a pull, a refresh)', () => {
+    beforeEach(async () => {
+      const first = flow.loadDataStore(true);
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.8, 98.95), [point(7)]);
+      await showsMinute(7);
+      await first;
+      t.reading.segment.set('pm2_5');
+    });
+
+    it.each([
+      ['the phone lies still', { latitude: 18.8005, longitude: 98.9503 }],
+      ['the position cannot be read without asking', null],
+    ])('keeps the station of the first showing when %s, with no second look-up', async (_case, position) => {
+      if (position) phone.position = position;
+      else phone.readableQuietly = false;
+      const done = flow.loadDataStore(false);
+      await t.wait(0);
+      await t.answer('latest_hour_area_pm_by_id/7/' + TEST_TOKEN, [station(7)]);
+      await done;
+      t.http.expectNone((r) => /_poi\//.test(r.url));
+      expect(t.reading.station()).toMatchObject({ id: 7 });
+      expect(flow.currentPOI_distance_poi()).toBe('500 เมตร');
+      t.http.match(() => true);
+    });
+
+    it('looks again once the phone has moved more than 500 m, and stores the new position', async () => {
+      phone.position = { latitude: 18.83, longitude: 98.95 };
+      const done = flow.loadDataStore(false);
+      await t.wait(0);
+      await t.answer('latest_hour_area_pm_by_id/7/' + TEST_TOKEN, [station(7)]);
+      await t.wait(0);
+      await t.answer(at('distance_poi', 18.83, 98.95), [point(8, { distance_poi: 3 })]);
+      await t.answer('latest_hour_area_pm_by_id/8/' + TEST_TOKEN, [station(8)]);
+      await done;
+      expect(t.reading.station()).toMatchObject({ id: 8 });
+      expect(flow.currentPOI_distance_poi()).toBe('3 กม.');
+      expect(storage.values.get('latitude')).toBe('18.83');
+      t.http.match(() => true);
+    });
+
+    it('the position button with the position refused says so and keeps the station', async () => {
+      phone.permission = false;
+      phone.grantOnRequest = false;
+      const done = flow.btn_checkGPSPermission();
+      dialogs.answerAlert('confirm');
+      await t.wait(0);
+      expect(dialogs.messages).toEqual(['HOME_POSITION_UNREADABLE']);
+      dialogs.closeMessage();
+      await t.wait(0);
+      await t.answer('latest_hour_area_pm_by_id/7/' + TEST_TOKEN, [station(7)]);
+      await done;
+      expect(t.reading.station()).toMatchObject({ id: 7 });
+      t.http.match(() => true);
+    });
   });
 
   it.each([

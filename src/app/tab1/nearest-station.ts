@@ -1,7 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { movedFar } from '../air/home-position';
+import type { Position } from '../air/nearby-stations';
 
 import { DialogsService } from '../platform/dialogs.service';
 import { LocationService } from '../platform/location.service';
+import { PhonePositionService } from '../platform/phone-position.service';
 import { StorageService } from '../platform/storage.service';
 import type { Coordinate } from '../service/addresses';
 import { DEFAULT_POSITION, MapsService } from '../service/maps.service';
@@ -34,9 +39,12 @@ const km = (point: NearestPoint) => `${point.distance_poi}`;
 
 /**
  * Home's way to its station: the phone's position (asking for the permission where needed) on the first
- * showing, the stored position later, or the default position when the permission check fails; the nearest
- * station for it, with a choice when that station is offline; then the load of the selected view.
- * The only part of the app that uses the phone's position and its storage.
+ * showing, or the default position when the permission check fails; the nearest station for it, with a
+ * choice when that station is offline; then the load of the selected view. Later showings, pulls, refreshes
+ * and view switches keep that station: the two look-ups of the first and the later showings can disagree,
+ * and a station that changes while the phone lies still is not to be trusted. Only a press of the position
+ * button, or a phone that has moved more than `HOME_STATION_MOVE_M` (read without asking), looks again.
+ * Only positions the phone gave are stored.
  */
 @Injectable()
 export class NearestStation {
@@ -46,6 +54,11 @@ export class NearestStation {
   private readonly dialogs = inject(DialogsService);
   private readonly reading = inject(StationReadingController);
   private readonly warning = inject(DefaultPositionWarning);
+  private readonly phone = inject(PhonePositionService);
+  private readonly translate = inject(TranslateService);
+
+  /** The position the shown station was found for; a later showing compares the phone's with it. */
+  private origin: Position | null = null;
 
   /** Home's copy of the position in use. */
   readonly locationCoords: { latitude: Coordinate; longitude: Coordinate } = { latitude: null, longitude: null };
@@ -57,27 +70,31 @@ export class NearestStation {
   /** True until the first showing has started the position flow. */
   loadDataStore_first = true;
 
-  /** The first showing takes the phone's position; later showings and view switches use the stored one. */
+  /**
+   * The first showing takes the phone's position; later showings and view switches keep the station found,
+   * unless the phone has moved far; without one yet they look it up for the stored position.
+   */
   loadDataStore(first: boolean): Promise<void> {
     if (first) {
       this.loadDataStore_first = false;
       return this.checkGPSPermission();
     }
-    return this.LoadLocationCoordinates();
+    return this.getDistance_poi_latest ? this.keepStation() : this.LoadLocationCoordinates();
   }
 
-  /** The position question of the header's position button. */
+  /** The position question of the header's position button; "ยกเลิก" keeps the station shown. */
   async btn_checkGPSPermission(): Promise<void> {
     const answer = await this.dialogs.alert({
       header: 'แสดงตำแหน่งปัจจุบัน!',
       message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
       buttons: OK_BUTTONS,
     });
-    if (answer === OK) await this.checkGPSPermission();
-    else if (answer === CANCEL) await this.LoadLocationCoordinates();
+    if (answer === OK) await this.checkGPSPermission(true);
+    else if (answer === CANCEL) await this.loadDataStore(false);
   }
 
-  async checkGPSPermission(): Promise<void> {
+  /** `asked`: the user pressed the position button, so a position that cannot be read is said so. */
+  async checkGPSPermission(asked = false): Promise<void> {
     let held: boolean;
     try {
       held = await this.location.hasCoarsePermission();
@@ -85,31 +102,31 @@ export class NearestStation {
       await this.dialogs.message(error instanceof Error ? error.message : String(error));
       return this.getLocationDefault();
     }
-    return held ? this.askToTurnOnGPS() : this.requestGPSPermission();
+    return held ? this.askToTurnOnGPS(asked) : this.requestGPSPermission(asked);
   }
 
-  async requestGPSPermission(): Promise<void> {
+  async requestGPSPermission(asked = false): Promise<void> {
     // A precise-location service that asks the user itself takes over from here.
     if (await this.location.canRequestPreciseLocation()) return;
-    if (await this.location.requestCoarsePermission()) await this.askToTurnOnGPS();
-    else await this.withoutPhonePosition();
+    if (await this.location.requestCoarsePermission()) await this.askToTurnOnGPS(asked);
+    else await this.withoutPhonePosition(asked);
   }
 
-  async askToTurnOnGPS(): Promise<void> {
-    if (await this.location.requestHighAccuracy()) await this.getLocationCoordinates();
-    else await this.withoutPhonePosition();
+  async askToTurnOnGPS(asked = false): Promise<void> {
+    if (await this.location.requestHighAccuracy()) await this.getLocationCoordinates(asked);
+    else await this.withoutPhonePosition(asked);
   }
 
   /** The phone's position, and the station for it. */
-  async getLocationCoordinates(): Promise<void> {
+  async getLocationCoordinates(asked = false): Promise<void> {
     let latitude: number;
     let longitude: number;
     try {
       ({ latitude, longitude } = await this.location.currentPosition());
     } catch {
-      return this.withoutPhonePosition();
+      return this.withoutPhonePosition(asked);
     }
-    this.usePosition(latitude, longitude);
+    this.usePosition(latitude, longitude, true);
     try {
       const point = (await this.maps.getCurrent_poi(latitude, longitude))[0];
       if (!point) return;
@@ -121,7 +138,7 @@ export class NearestStation {
     }
   }
 
-  /** The stored position: always the nearest online station, without a dialog. */
+  /** The stored position: the nearest online station, without a dialog; later showings keep it. */
   async LoadLocationCoordinates(): Promise<void> {
     for (const key of ['latitude', 'longitude'] as const) {
       try {
@@ -132,9 +149,7 @@ export class NearestStation {
     }
     try {
       const nearest = (await this.maps.getDistance_poi(this.locationCoords.latitude, this.locationCoords.longitude))[0];
-      if (!nearest) return;
-      this.distance.set(distanceText(nearest.distance_poi));
-      await this.reading.load(this.reading.segment(), this.maps.findById('hourly', nearest.id));
+      if (nearest) await this.choose(nearest);
     } catch (error) {
       stopOnRequestFailure(error);
     }
@@ -153,7 +168,12 @@ export class NearestStation {
    * before, as a later showing uses it, so that one failed reading never puts the default in place of a
    * returning user's own position; without one, the default position, after its warning (once a run).
    */
-  private async withoutPhonePosition(): Promise<void> {
+  private async withoutPhonePosition(asked = false): Promise<void> {
+    // Pressed for, the position that cannot be read is said, and the station shown stays.
+    if (asked) {
+      await this.dialogs.message(this.translate.instant('HOME_POSITION_UNREADABLE'));
+      return this.loadDataStore(false);
+    }
     if (await this.hasStoredPosition()) return this.LoadLocationCoordinates();
     if (!this.warning.shown) {
       this.warning.shown = true;
@@ -180,12 +200,12 @@ export class NearestStation {
    */
   private async useDefaultPosition(): Promise<void> {
     const { latitude, longitude } = DEFAULT_POSITION;
-    this.usePosition(latitude, longitude);
+    this.usePosition(latitude, longitude, false);
     try {
       const point = (await this.maps.getDefault_poi(latitude, longitude))[0];
       if (!point) return;
       if (point.online) {
-        this.usePosition(point.poi_lat, point.poi_lng);
+        this.usePosition(point.poi_lat, point.poi_lng, false);
         return await this.choose(point);
       }
       // An offline station may be missing from the hourly list; its own record then names it.
@@ -211,14 +231,51 @@ export class NearestStation {
 
   private choose(point: NearestPoint): Promise<void> {
     this.getDistance_poi_latest = point;
+    const { latitude, longitude } = this.locationCoords;
+    this.origin = typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
     return this.goLoad();
   }
 
-  /** The position in use becomes Home's, the store's and the stored one (writes are not waited for). */
-  private usePosition(latitude: number, longitude: number): void {
+  /**
+   * A later showing: the station shown, loaded again, while the phone's position is read where that needs no
+   * question; only a phone that has moved far looks up its nearest online station again.
+   */
+  private async keepStation(): Promise<void> {
+    const [, moved] = await Promise.all([this.goLoad(), this.movedPosition()]);
+    if (!moved) return;
+    try {
+      const nearest = (await this.maps.getDistance_poi(moved.latitude, moved.longitude))[0];
+      if (!nearest) return;
+      this.usePosition(moved.latitude, moved.longitude, true);
+      await this.choose(nearest);
+    } catch (error) {
+      stopOnRequestFailure(error);
+    }
+  }
+
+  /** The phone's position when it can be read without asking and lies far from the shown station's. */
+  private async movedPosition(): Promise<Position | null> {
+    const origin = this.origin;
+    if (!origin) return null;
+    try {
+      if (!(await this.location.readableWithoutAsking())) return null;
+      const now = await this.location.currentPosition();
+      return movedFar(origin, now) ? now : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The position in use becomes Home's and the store's. Only one the phone gave is stored and noted as the
+   * phone's (writes are not waited for): a default or a station's place is no position of the phone.
+   */
+  private usePosition(latitude: number, longitude: number, fromPhone: boolean): void {
     this.locationCoords.latitude = latitude;
     this.locationCoords.longitude = longitude;
     this.maps.locationCoords = { latitude, longitude };
+    if (!fromPhone) return;
+    this.phone.note({ latitude, longitude });
     for (const [key, value] of [
       ['latitude', latitude],
       ['longitude', longitude],
