@@ -15,7 +15,7 @@ import {
 } from './fixtures/ranking';
 import { NOW, PHONE } from './fixtures/station';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, screenEntered, test } from './support/app';
 import { seriousFindings } from './support/axe';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
@@ -66,6 +66,7 @@ test.describe('Home', () => {
     const pressBack = await enableBackButton(page);
     await page.goto('/');
     await expect(page.locator('app-tab1 app-value-circle .value')).toHaveText('41');
+    await screenEntered(page, 'app-tab1');
     await pressBack();
     await expect(page.locator('ion-alert')).toBeVisible();
     await expectNoSeriousFindings(page);

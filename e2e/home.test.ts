@@ -12,7 +12,7 @@ import {
   realtime,
 } from './fixtures/station';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, screenEntered, test } from './support/app';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
@@ -141,6 +141,7 @@ test('the back button asks to leave the app; "ยกเลิก" leaves Home as
   await mockApi(page, homeReplies());
   await page.goto('/');
   await expect(circleValue(page)).toHaveText('41');
+  await screenEntered(page, 'app-tab1');
   await pressBack();
   await expect(alert(page).locator('.alert-title')).toHaveText('ออกจากแอพพลิเคชัน!');
   await expect(alert(page).locator('.alert-message')).toHaveText('คุณต้องการออกจากแอพพลิเคชัน?');

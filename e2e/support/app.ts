@@ -4,8 +4,28 @@ import { test as base, expect, type Page } from '@playwright/test';
 export async function enableBackButton(page: Page): Promise<() => Promise<void>> {
   await page.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    // The screens Ionic has begun to show, for `screenEntered`: a screen takes the button as it enters.
+    const entered: string[] = [];
+    (window as unknown as { enteredScreens: string[] }).enteredScreens = entered;
+    // Ionic's life events do not bubble; a capturing listener on the document still sees them.
+    document.addEventListener('ionViewWillEnter', (event) => entered.push((event.target as Element).localName), {
+      capture: true,
+    });
   });
   return () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Waits until Ionic has begun to show `screen` (its tag) `times` times in all, so that a back press goes to the
+ * rule it takes then. A screen may show its data before that: Home's first reading does not wait for the tabs.
+ * Needs `enableBackButton`.
+ */
+export async function screenEntered(page: Page, screen: string, times = 1): Promise<void> {
+  await page.waitForFunction(
+    ([tag, n]) =>
+      ((window as unknown as { enteredScreens?: string[] }).enteredScreens ?? []).filter((t) => t === tag).length >= n,
+    [screen, times] as const,
+  );
 }
 
 /**
