@@ -80,11 +80,22 @@ const platformFreeIgnores = ['src/app/platform/**', 'src/app/air/dates.ts', 'src
 
 export default tseslint.config(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'public/', 'android/', 'ios/', 'data/'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        // Types for the promise rules: each file is read in the program of the tsconfig that holds it.
+        project: ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
+      // A promise is awaited, returned or marked `void`; none is handed where a plain callback is expected.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // The service's field names (pm2_5, area_name) are the names the code uses.

@@ -10,6 +10,7 @@ export default defineConfig({
     // Vitest's 5 s default. A test that hangs still fails, only later.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    setupFiles: ['tools/test/node-test-setup.ts'],
     reporters: ['default', './tools/test/count-reporter.mjs'],
   },
 });

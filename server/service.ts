@@ -175,7 +175,7 @@ async function buildService(
       const status: 400 | 414 | 500 =
         error.code === 'FST_ERR_BAD_URL' ? 400 : error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
       const message = status === 400 ? 'the address is not valid percent-encoding' : 'the address cannot be read';
-      return reply.code(status).type('application/json; charset=utf-8').send(errorBody(status, message));
+      reply.code(status).type('application/json; charset=utf-8').send(errorBody(status, message));
     },
   });
   app.addHook('onRequest', (request, reply, done) => {

@@ -136,16 +136,22 @@ describe('the import layers', () => {
     });
   });
 
-  it("sets the rule for every TypeScript file of src/, server/ and tools/place-files/ in the repository's config", async () => {
+  it("sets the rule for the TypeScript files of src/, server/ and tools/place-files/ in the repository's config", async () => {
     const eslint = new ESLint({ cwd: ROOT });
     const files = ['src', 'server', 'tools/place-files'].flatMap((folder) =>
       readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
         .filter((file) => file.endsWith('.ts'))
         .map((file) => path.join(folder, file)),
     );
-    expect(files.length).toBeGreaterThan(100);
-    const unruled: string[] = [];
+    // Layers are whole folders, so one file a folder tells; the root's own files are split among several layers.
+    const byFolder = new Map<string, string>();
     for (const file of files) {
+      const folder = path.dirname(file);
+      byFolder.set(folder === path.join('src', 'app') ? file : folder, file);
+    }
+    expect(byFolder.size).toBeGreaterThan(40);
+    const unruled: string[] = [];
+    for (const file of byFolder.values()) {
       const config = (await eslint.calculateConfigForFile(path.join(ROOT, file))) as {
         rules?: Record<string, unknown>;
       };

@@ -59,7 +59,7 @@ export class AlertChecks {
     this.started = true;
     void this.settings.ready.then(() => this.state.watch(this.settings.watch()).catch(() => undefined));
     this.maps.stationListLoads.subscribe((load) => this.enqueue(load));
-    this.appLife.foreground.subscribe(() => this.checkIfOld());
+    this.appLife.foreground.subscribe(() => void this.checkIfOld());
     this.notifications.taps.subscribe((id) => void this.openStation(id));
     this.scheduleRecheck();
   }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DEFAULT_POSITION, MapsService } from './maps.service';
 import { RequestFailure } from './reply-fetcher';
-import { provideServiceTesting, settle, TEST_API, TEST_TOKEN } from './service-testing';
+import { openRequest, provideServiceTesting, settle, TEST_API, TEST_TOKEN } from './service-testing';
 
 const HOUR = '?v=2020259';
 const MINUTE = '?v=20202597';
@@ -23,7 +23,7 @@ describe('MapsService', () => {
 
   /** Answers the one open request at `address` with `body`. */
   async function answer(address: string, body: string): Promise<void> {
-    http.expectOne(`${TEST_API}/${address}`).flush(body);
+    openRequest(http, `${TEST_API}/${address}`).flush(body);
     await settle();
   }
 

@@ -1,7 +1,8 @@
 // Test wiring shared by the service tests: the HTTP test backend and fixed settings.
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { expect } from 'vitest';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 
@@ -17,6 +18,13 @@ export function provideServiceTesting(): HttpTestingController {
     ],
   });
   return TestBed.inject(HttpTestingController);
+}
+
+/** The one open request for `url`, which is a GET: the service answers nothing else. */
+export function openRequest(http: HttpTestingController, url: string): TestRequest {
+  const request = http.expectOne(url);
+  expect(request.request.method).toBe('GET');
+  return request;
 }
 
 /** Lets awaited replies settle before the next request is expected. */

@@ -3,7 +3,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
+import { TEST_API, TEST_TOKEN, openRequest, provideServiceTesting } from '../service/service-testing';
 import type { ChartDrawing } from '../air/chart-drawing';
 import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './reading-charts';
 import type { ReadingVariant } from './reading-variant';
@@ -69,11 +69,11 @@ export function setUpReading(variant: ReadingVariant, providers: unknown[] = [])
     reading,
     charts,
     async answer(path, data, more = {}) {
-      http.expectOne(`${TEST_API}/${path}`).flush(JSON.stringify({ data, ...more }));
+      openRequest(http, `${TEST_API}/${path}`).flush(JSON.stringify({ data, ...more }));
       await settle();
     },
     async fail(path) {
-      http.expectOne(`${TEST_API}/${path}`).flush('{}', { status: 500, statusText: 'Server Error' });
+      openRequest(http, `${TEST_API}/${path}`).flush('{}', { status: 500, statusText: 'Server Error' });
       await settle();
     },
     wait,
