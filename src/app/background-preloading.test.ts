@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
 import { Subject, type Observable } from 'rxjs';
 
-import { BACKGROUND_PRELOAD_GATE, BackgroundPreloading } from './background-preloading';
+import { BACKGROUND_PRELOAD_GATE, BackgroundPreloading, PRELOAD_IDLE_TIMEOUT } from './background-preloading';
 
 /** A screen's load that the test finishes by hand, noting when it was started. */
 function screenLoad(name: string, started: string[]) {
@@ -19,21 +19,22 @@ function screenLoad(name: string, started: string[]) {
 class ScreenComponent {}
 const SCREEN: Route = { loadComponent: () => Promise.resolve(ScreenComponent) };
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 60));
-};
+/** Passes the longest wait for an idle moment, with the promises between. */
+const settle = () => vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT);
 
 describe('background preloading of the other screens', () => {
   let openGate: () => void;
   let preloading: BackgroundPreloading;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     const gate = new Promise<void>((resolve) => (openGate = resolve));
     TestBed.configureTestingModule({ providers: [{ provide: BACKGROUND_PRELOAD_GATE, useValue: gate }] });
     preloading = TestBed.inject(BackgroundPreloading);
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     Reflect.deleteProperty(navigator, 'connection');
   });
 
@@ -43,12 +44,15 @@ describe('background preloading of the other screens', () => {
     const ranking = screenLoad('ranking', started);
     preloading.preload(SCREEN, map.load).subscribe();
     preloading.preload(SCREEN, ranking.load).subscribe();
-    await settle();
+    // The gate stands for Home's first chart; however long it stays shut, nothing loads.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(started).toEqual([]);
 
     openGate();
     await settle();
     expect(started).toEqual(['map']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(started, 'the second waits for the first').toEqual(['map']);
     map.finish();
     await settle();
     expect(started).toEqual(['map', 'ranking']);

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HOME_STATION_KEY } from '../my-stations/last-home-station';
 import { AlertStateService, KeptAlertState } from '../platform/alert-state.service';
@@ -15,14 +15,21 @@ import { StorageService } from '../platform/storage.service';
 import { TimerService } from '../platform/timer.service';
 import { MapsService, type StationListLoad } from '../service/maps.service';
 import type { MapPoint } from '../service/replies';
-import { TEST_API, TEST_TOKEN, provideServiceTesting, settle } from '../service/service-testing';
+import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
 import { AlertChecks } from './alert-checks';
 import { AlertSettingsStore } from './alert-settings';
+
+/** Lets the replies and the checks queued on them run; the clock stands still. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 const record = (pm2_5: number, ts: string) =>
   ({ id: 7, area_name: 'สถานีสุเทพ', pm2_5, pm2_5_AQHI: 60, online: true, ts }) as MapPoint;
 
 describe('AlertChecks', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   let loads: Subject<StationListLoad>;
   let notifications: FakeNotifications;
   let appLife: FakeAppLife;
@@ -30,7 +37,8 @@ describe('AlertChecks', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    vi.useRealTimers();
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 23, 11, 0));
     loads = new Subject();
     notifications = new FakeNotifications();
     appLife = new FakeAppLife();
@@ -49,7 +57,7 @@ describe('AlertChecks', () => {
       ],
     });
     http = provideServiceTesting();
-    // No quiet hours: these checks run on the real clock, and the default quiet night would hold every alert back.
+    // No quiet hours: what is checked here is the lists, not the time of day.
     await TestBed.inject(AlertSettingsStore).update({ enabled: true, quietHours: null });
     TestBed.inject(AlertChecks).start();
   });
@@ -82,7 +90,7 @@ describe('AlertChecks', () => {
     await settle();
     http.expectNone(() => true);
 
-    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 31 * 60_000);
+    vi.setSystemTime(Date.now() + 31 * 60_000);
     appLife.resume();
     await settle();
     await settle();
@@ -91,7 +99,6 @@ describe('AlertChecks', () => {
     await settle();
     await settle();
     expect(notifications.shown.map((n) => n.title)).toEqual(['สถานีสุเทพ: อากาศไม่ดี']);
-    vi.restoreAllMocks();
     http.verify();
   });
 });
