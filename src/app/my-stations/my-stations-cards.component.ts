@@ -1,6 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, NavController } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { listHasPositions } from '../air/nearby-stations';
 import { mapDetailLink } from '../route-links';

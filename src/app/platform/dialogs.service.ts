@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 export interface DialogButton {
   readonly text: string;
@@ -24,12 +24,24 @@ const NOTICE_MS = 4000;
 /** Text of the one button of a plain message box. */
 export const MESSAGE_OK = 'ตกลง';
 
-/** The platform's dialogs: an alert with one or two buttons, a plain message box, a modal screen and a short notice. */
+/**
+ * The platform's dialogs: an alert with one or two buttons, a plain message box, a modal screen and a short
+ * notice. Each kind's controller (and with it its component) is loaded when first needed, so that none of
+ * them is in the start-up files.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
+
+  private async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async modals(): Promise<ModalController> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
+  }
 
   /**
    * Shows an alert and resolves when it closes: with the pressed button's role, or its text when it
@@ -37,7 +49,9 @@ export class DialogsService {
    */
   async alert(options: AlertDialog): Promise<string | undefined> {
     let pressed: string | undefined;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: options.message,
       buttons: options.buttons.map((button) => ({
@@ -61,7 +75,6 @@ export class DialogsService {
 
   /** A short notice at the bottom of the screen (above the tab bar, when one shows) that goes by itself. */
   async notice(text: string): Promise<void> {
-    // Loaded when first needed: the toast would otherwise add its component to the start-up files.
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const tabBar = document.querySelector<HTMLElement>('ion-tab-bar');
     const toast = await this.injector.get(ToastController).create({
@@ -82,7 +95,9 @@ export class DialogsService {
     name: string,
     componentProps?: Record<string, unknown>,
   ): Promise<ModalResult<T>> {
-    const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
+    const modal = await (
+      await this.modals()
+    ).create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
@@ -90,6 +105,6 @@ export class DialogsService {
 
   /** Closes the top modal from inside it, handing `data` and `role` to whoever opened it. */
   async closeModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+    return (await this.modals()).dismiss(data, role);
   }
 }

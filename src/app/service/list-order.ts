@@ -19,7 +19,8 @@ export function worstFirst<T extends Ranked>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => rankValue(a) - rankValue(b)).reverse();
 }
 
-const thai = new Intl.Collator('th');
+/** Made on first use: making a collator takes tens of milliseconds, and a start on Home needs none. */
+let thai: Intl.Collator | undefined;
 
 /**
  * The search list's order: by district name in Thai dictionary order (leading vowels such as เ and
@@ -31,6 +32,7 @@ export function byDistrict<T extends { readonly amphures?: unknown }>(list: read
     const x = name(a);
     const y = name(b);
     if (x === null || y === null) return (x === null ? 1 : 0) - (y === null ? 1 : 0);
+    thai ??= new Intl.Collator('th');
     return thai.compare(x, y);
   });
 }

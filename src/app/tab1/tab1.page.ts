@@ -10,7 +10,12 @@ import {
   type ComponentRef,
   type OnDestroy,
 } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';

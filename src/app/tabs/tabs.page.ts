@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { LeanIonTabsComponent } from './lean-ion-tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, globeOutline, locationOutline } from 'ionicons/icons';
@@ -12,7 +12,7 @@ import { documentOutline, globeOutline, locationOutline } from 'ionicons/icons';
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [LeanIonTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabsPage {
   constructor() {

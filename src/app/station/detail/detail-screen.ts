@@ -1,6 +1,10 @@
 import { Directive, ElementRef, InjectionToken, computed, inject, type OnDestroy, type Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonRefresher, IonRefresherContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.directive';
 

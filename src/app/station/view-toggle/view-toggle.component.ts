@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PmTextComponent } from '../pm-text.component';
 import { readingViewOf, type ReadingView } from '../reading-view';
