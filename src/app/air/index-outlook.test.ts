@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayOfHours, indexOutlook, labelHour, stampHour } from './index-outlook';
+import { dayOfHours, indexOutlook, labelHour, outlookOfSeries, stampHour } from './index-outlook';
 
 /** The labels of the last `count` hours of a day ending at `endHour`:00, oldest first. */
 const labels = (endHour: number, count = 24) =>
@@ -86,6 +86,13 @@ describe('indexOutlook', () => {
     expect(outlook.crossing).toEqual({ hour: 3, category: 'orange', direction: 'down' });
   });
 
+  it('tells the crossing from the index the screen shows', () => {
+    // The hourly data says yellow now, but the circle shows 104 (orange): no crossing to announce.
+    const day = slots([18, 20], [6, 80]);
+    expect(indexOutlook(day, 17, null, 104)).toMatchObject({ category: 'orange', crossing: null });
+    expect(indexOutlook(day, 17, null, 'x')?.crossing).toMatchObject({ category: 'orange', direction: 'up' });
+  });
+
   it('holds the PM10 sub-index where it is the higher one, and says so', () => {
     const outlook = indexOutlook(Array(24).fill(10), 14, 60)!;
     expect(outlook).toMatchObject({ index: 60, category: 'yellow', pm10Held: true, crossing: null });
@@ -130,5 +137,23 @@ describe('labelHour and stampHour', () => {
     [undefined, null],
   ])('stamp %s', (stamp, hour) => {
     expect(stampHour(stamp)).toBe(hour);
+  });
+});
+
+describe('outlookOfSeries', () => {
+  const hourly = { dates: labels(14), pm2_5: Array(24).fill(30) };
+
+  it('reads the end hour from the reply stamp and holds the latest PM10 sub-index', () => {
+    const outlook = outlookOfSeries({ hourly, hourlyCreate: '2026-12-25 14:00:00', pm10Indices: [120, 95] });
+    expect(outlook).toMatchObject({ index: 95, pm10Held: true });
+    expect(outlook?.hours[0].hour).toBe(15);
+  });
+
+  it.each<[string, Parameters<typeof outlookOfSeries>[0]]>([
+    ['no hourly series', { hourly: null, hourlyCreate: '2026-12-25 14:00:00' }],
+    ['an unreadable stamp', { hourly, hourlyCreate: 'now' }],
+    ['a stamp that puts the labels out of order', { hourly, hourlyCreate: '2026-12-25 13:00:00' }],
+  ])('gives nothing for %s', (_, series) => {
+    expect(outlookOfSeries(series)).toBeNull();
   });
 });

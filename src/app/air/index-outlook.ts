@@ -45,6 +45,7 @@ export interface IndexOutlook {
   readonly level: number;
   /** The index of the last 24 hours, by the same data and formula as the hours ahead. */
   readonly index: number;
+  /** The category the crossing is told from: that of the shown index, or else of `index`. */
   readonly category: Category;
   readonly hours: readonly OutlookHour[];
   readonly crossing: OutlookCrossing | null;
@@ -103,12 +104,13 @@ const round1 = (x: number): number => Math.round(x * 10) / 10;
 /**
  * The index ahead from 24 hourly slots (oldest first, slot 23 the hour ending at `endHour`) and the latest
  * PM10 sub-index of the rolling 24-hour series, which is held for the hours ahead (null when unknown: PM2.5
- * alone). Null when fewer than 18 of the 24 slots have data or the NowCast has too few recent hours.
+ * alone), and the index the screen shows now, if any. Null when fewer than 18 of the 24 slots have data or the NowCast has too few recent hours.
  */
 export function indexOutlook(
   slots: readonly (number | null)[],
   endHour: number,
   pm10Index: number | null = null,
+  shownIndex: unknown = null,
 ): IndexOutlook | null {
   if (slots.length !== DAY_HOURS || !Number.isInteger(endHour) || endHour < 0 || endHour > 23) return null;
   const known = slots.map((v) => (usable(v) ? v : null));
@@ -134,7 +136,10 @@ export function indexOutlook(
   };
 
   const now = indexOf(meanAhead(0));
-  const category = categoryOf(now.index, 'aqhi');
+  // The crossing is told against the index the screen shows, where it has one, so that the sentence never
+  // announces the category the value circle already has.
+  const shown = typeof shownIndex === 'number' && Number.isFinite(shownIndex) && shownIndex > 0 ? shownIndex : null;
+  const category = categoryOf(shown ?? now.index, 'aqhi');
   const hours: OutlookHour[] = [];
   for (let ahead = 1; ahead <= OUTLOOK_HOURS; ahead++) {
     const mean = meanAhead(ahead);
@@ -153,4 +158,27 @@ export function indexOutlook(
     ? { hour: first.hour, category: first.category, direction: rank(first.category) > rank(category) ? 'up' : 'down' }
     : null;
   return { level, index: now.index, category, hours, crossing, pm10Held: hours.some((h) => h.pm10Decides) };
+}
+
+/** The hourly series and the rolling 24-hour series as the 24-hour view has them. */
+export interface OutlookSeries {
+  /** `area_pm2_5_hour24`'s data: the last day's hourly PM2.5, labelled by the end of each hour. */
+  readonly hourly:
+    { readonly dates?: readonly unknown[] | null; readonly pm2_5?: readonly unknown[] | null } | null | undefined;
+  /** That reply's `create`, the hour stamp its 24 hours end at. */
+  readonly hourlyCreate: unknown;
+  /** `mapAQHI24h`'s PM10 sub-indices, the latest last. */
+  readonly pm10Indices?: readonly unknown[] | null;
+  /** The index the view shows now (the station's 24-hour record). */
+  readonly shownIndex?: unknown;
+}
+
+/** The index ahead from the replies the 24-hour view loads; null when they cannot give a sound estimate. */
+export function outlookOfSeries({ hourly, hourlyCreate, pm10Indices, shownIndex }: OutlookSeries): IndexOutlook | null {
+  const endHour = stampHour(hourlyCreate);
+  if (endHour === null || !hourly) return null;
+  const slots = dayOfHours(hourly.dates, hourly.pm2_5, endHour);
+  if (!slots) return null;
+  const pm10 = Array.isArray(pm10Indices) ? pm10Indices[pm10Indices.length - 1] : null;
+  return indexOutlook(slots, endHour, typeof pm10 === 'number' ? pm10 : null, shownIndex);
 }

@@ -26,6 +26,18 @@ export const TREND_STEADY_SHARE = 0.1;
 
 export type TrendDirection = 'rising' | 'falling' | 'steady';
 
+/** The translation key of each direction's words. */
+export const TREND_KEYS: Readonly<Record<TrendDirection, string>> = {
+  rising: 'TREND_RISING',
+  falling: 'TREND_FALLING',
+  steady: 'TREND_STEADY',
+};
+
+/** The words for a trend, for the texts that say it (the value circle's name, the share text); empty without. */
+export function trendWords(t: (key: string) => string, trend: MinuteTrend | null | undefined): string {
+  return trend ? t(TREND_KEYS[trend.direction]) : '';
+}
+
 export interface MinuteTrend {
   readonly direction: TrendDirection;
   /** The fitted change over the window, in µg/m³ per 30 minutes, to one decimal. */

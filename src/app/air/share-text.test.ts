@@ -25,7 +25,8 @@ describe('shareText', () => {
       { quantity: 'aqhi', value: 112, category: 'orange' },
       'AQHI 24 ชม. 112 (ไม่ดีต่อกลุ่มเสี่ยง)',
     ],
-    ['an offline station', { value: '-', category: 'black' }, 'PM2.5 รายนาที ไม่มีข้อมูล'],
+    ['the minute view with its trend', { trend: 'กำลังเพิ่มขึ้น' }, 'PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง), กำลังเพิ่มขึ้น'],
+    ['an offline station', { value: '-', category: 'black', trend: 'ทรงตัว' }, 'PM2.5 รายนาที ไม่มีข้อมูล'],
     ['a station without an index', { quantity: 'aqhi', value: null, category: 'black' }, 'AQHI 24 ชม. ไม่มีข้อมูล'],
   ])('%s: name, place, value with unit and category, time, link', (_, more, valueLine) => {
     expect(shareText(reading(more)).split('\n')).toEqual([

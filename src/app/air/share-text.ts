@@ -21,6 +21,8 @@ export interface SharedReading {
   /** The value as the circle shows it; "-", empty or missing when there is no reading. */
   readonly value: number | string | null | undefined;
   readonly category: Category;
+  /** Which way the value is going, in words (the minute view's trend); empty or missing without. */
+  readonly trend?: string;
   /** The reading's time, already written in Thai; empty when unknown. */
   readonly time: string;
   /** The address that opens the station. */
@@ -47,7 +49,8 @@ export function shareText(reading: SharedReading): string {
   if (districts || amphures || province) lines.push(`ต.${districts ?? ''} อ.${amphures ?? ''} จ.${province ?? ''}`);
   if (hasValue(reading.value) && reading.category !== 'black') {
     const figure = unit ? `${reading.value} ${unit}` : `${reading.value}`;
-    lines.push(`${label} ${figure} (${categoryName(reading.category)})`);
+    const trend = reading.trend ? `, ${reading.trend}` : '';
+    lines.push(`${label} ${figure} (${categoryName(reading.category)})${trend}`);
   } else lines.push(`${label} ${categoryName('black')}`);
   if (reading.time) lines.push(`ข้อมูลเมื่อ ${reading.time}`);
   lines.push(reading.link);

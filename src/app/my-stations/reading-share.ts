@@ -1,7 +1,9 @@
 import type { Signal } from '@angular/core';
 
 import type { Category } from '../air/category-scale';
+import { trendWords, type MinuteTrend } from '../air/minute-trend';
 import { shareText, shareTitle, type SharedQuantity, type SharedReading } from '../air/share-text';
+import type { Translate } from '../air/texts';
 import type { ShareContent } from '../platform/share.service';
 import type { StationId } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
@@ -22,13 +24,21 @@ export interface ShareableReading {
   readonly circle: Signal<{ readonly category: Category; readonly value: SharedReading['value'] }>;
   /** The reading's time, already written in Thai. */
   readonly timeText: Signal<string>;
+  /** The station has no current reading. */
+  readonly noReading: Signal<boolean>;
+  /** The minute view's trend of the last half hour. */
+  readonly trend: Signal<MinuteTrend | null>;
 }
 
 /**
  * What sharing the reading a screen shows now sends, or null while there is nothing to share: the station
- * has no identifier yet, or a view is still loading.
+ * has no identifier yet, or a view is still loading. `t` writes the words of the minute view's trend.
  */
-export function readingShare(reading: ShareableReading, linkBase: string): ShareContent | null {
+export function readingShare(
+  reading: ShareableReading,
+  linkBase: string,
+  t: Translate = (key) => key,
+): ShareContent | null {
   const station = reading.station();
   const quantity = reading.shownView();
   const id = station.id;
@@ -42,6 +52,7 @@ export function readingShare(reading: ShareableReading, linkBase: string): Share
     quantity,
     value,
     category,
+    trend: quantity === 'pm2_5min' && !reading.noReading() ? trendWords(t, reading.trend()) : '',
     time: reading.timeText(),
     link: stationLink(linkBase, station.area_name, id),
   };

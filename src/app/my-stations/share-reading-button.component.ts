@@ -7,6 +7,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../app-settings';
 import { DialogsService } from '../platform/dialogs.service';
 import { ShareService } from '../platform/share.service';
+import { TextsService } from '../platform/texts.service';
 import { readingShare, type ShareableReading } from './reading-share';
 
 /** The notice after the text was copied because there is no share sheet. */
@@ -41,12 +42,13 @@ export class ShareReadingButtonComponent {
   private readonly sharing = inject(ShareService);
   private readonly dialogs = inject(DialogsService);
   private readonly linkBase = inject(APP_SETTINGS).linkBase;
+  private readonly texts = inject(TextsService);
 
   readonly reading = input.required<ShareableReading>();
   readonly label = input<string | null>(null);
 
   protected readonly busy = signal(false);
-  protected readonly content = computed(() => readingShare(this.reading(), this.linkBase));
+  protected readonly content = computed(() => readingShare(this.reading(), this.linkBase, this.texts.t()));
   protected readonly accessibleName = computed(() => {
     const name = this.reading().station().area_name;
     return name ? `แชร์คุณภาพอากาศ ${name}` : 'แชร์คุณภาพอากาศ';

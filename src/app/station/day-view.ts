@@ -25,14 +25,17 @@ async function showDayView(screen: ReadingScreen, record: StationRecord): Promis
   history.segmentAQHI.set('aqhipm2_5');
   const found = await maps[variant.dayRecordCall](id);
   state.station.set(found ?? record);
-  if (showDayRecord(state, variant, found) && found) {
-    const index = found.pm2_5_AQHI;
+  const online = showDayRecord(state, variant, found) && !!found;
+  const index = found?.pm2_5_AQHI;
+  if (online) {
     timer.schedule(READING_DRAW_DELAY, () => screen.drawGauge('aqhi', index));
     history.segmentDay.set('aqhipm2_5');
   }
   state.showContent();
   if (found) state.loaded('aqhi', { kind: 'hourly' }, { day: found });
   await history.loadDayHistory(id);
+  // The index ahead comes after the view's drawings, and only for a station with a current index.
+  if (online) timer.schedule(READING_DRAW_DELAY, () => void history.loadOutlook(id, index));
 }
 
 /** The circle for a 24-hour record; true when it has a reading. */

@@ -1,4 +1,5 @@
 import { formatDate } from '../air/dates';
+import { minuteTrend } from '../air/minute-trend';
 import type { StationId } from '../service/addresses';
 import type { RealtimeRecord, RealtimeSeries } from '../service/replies';
 import { stopOnRequestFailure } from './load-failure';
@@ -32,6 +33,9 @@ export class MinuteView {
     const { state, variant, api, timer, stamp } = this.screen;
     const id = record.id as StationId;
     const quiet = state.enter('pm2_5min');
+    // A refresh in place keeps the arrow of the station shown until the new series has come.
+    const shownId = state.station().id;
+    if (!quiet || !present(shownId) || !sameStation(shownId, id)) state.trend.set(null);
     let cache = this.cache;
     if (!cache || !sameStation(cache.id, id) || !present(cache.record.exp) || !(cache.record.exp > Date.now())) {
       // A reload in place keeps the shown station with its shown values until the new reply has come.
@@ -59,6 +63,7 @@ export class MinuteView {
     } else {
       state.showContent();
       state.showNoReading(OFFLINE);
+      state.trend.set(null);
     }
     if (waits) showMinuteTime(state, minute);
     showMinuteReadings(state, minute);
@@ -70,6 +75,8 @@ export class MinuteView {
   }
 
   private scheduleTrendGraph(series: RealtimeSeries | null | undefined): void {
+    // The arrow comes with the series, after the reading itself is shown; the graph after its delay.
+    this.screen.state.trend.set(minuteTrend(series?.ts, series?.hour24_pm2_5));
     const pm2_5 = series?.hour24_pm2_5;
     if (!series || !present(pm2_5)) return;
     const { timer, variant } = this.screen;

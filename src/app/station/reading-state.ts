@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { pm2_5_show, type Category, type ScaleValue } from '../air/category-scale';
+import type { MinuteTrend } from '../air/minute-trend';
 import type { ReadingKind } from '../air/reading-age';
 import type { RefreshDue } from '../air/refresh-timing';
 import type { RealtimeItem } from '../air/trend-graph-options';
@@ -100,6 +101,8 @@ export class ReadingState {
   readonly trendSummary = signal<TrendSummary | null>(null);
   /** The last minute series loaded, with its station and the reply's time: what the trust checks judge. */
   readonly minuteSeries = signal<MinuteSeriesReply | null>(null);
+  /** Which way the minute PM2.5 went over the last half hour; null without enough readings. */
+  readonly trend = signal<MinuteTrend | null>(null);
   /** The history sections are built once a view that has them has been entered, and then kept. */
   readonly historyWanted = signal(false);
   /** The last readings loaded whole, per view, of the station shown: what a screen may keep for later. */

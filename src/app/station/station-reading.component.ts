@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,10 @@ import type { SummaryRow } from './summary-table/summary-table.component';
 import { SummaryTableComponent } from './summary-table/summary-table.component';
 import { TrustMarkComponent } from './trust-mark/trust-mark.component';
 import { ValueCircleComponent } from './value-circle/value-circle.component';
+import { IndexOutlookComponent } from './index-outlook/index-outlook.component';
+import { TrendArrowComponent } from './trend-arrow/trend-arrow.component';
+import { trendWords } from '../air/minute-trend';
+import { TextsService } from '../platform/texts.service';
 
 const CIRCLE_LABELS = {
   pm2_5min: { label: 'PM2.5 รายนาที', unit: 'มคก./ลบม.' },
@@ -50,10 +54,13 @@ const CIRCLE_LABELS = {
     OfflineBannerComponent,
     StationLinkComponent,
     TrustMarkComponent,
+    TrendArrowComponent,
+    IndexOutlookComponent,
   ],
   host: { '[style.--badge-radius]': 'reading().variant.badgeRadius' },
 })
 export class StationReadingComponent {
+  private readonly texts = inject(TextsService);
   readonly reading = input.required<StationReadingController>();
   /** The distance text under the station's place line; none leaves the line out. */
   readonly distanceText = input<string | null>(null);
@@ -63,6 +70,11 @@ export class StationReadingComponent {
     const view = this.view();
     return view ? { view, ...CIRCLE_LABELS[view] } : null;
   });
+  /** The minute view's trend while it shows a current reading. */
+  protected readonly shownTrend = computed(() =>
+    this.view() === 'pm2_5min' && !this.reading().noReading() ? this.reading().trend() : null,
+  );
+  protected readonly trendSpoken = computed(() => trendWords(this.texts.t(), this.shownTrend()));
   protected readonly readingsShown = computed(() => {
     const r = this.reading();
     return (

@@ -32,6 +32,29 @@ describe('StationReadingController', () => {
   }
 
   describe('minute view', () => {
+    /** 30 minute readings to 10:29, rising by 10 µg/m³ over the half hour. */
+    const risingSeries = () => {
+      const ts = Array.from({ length: 30 }, (_, i) => `2026-12-23 10:${String(i).padStart(2, '0')}:00`);
+      return minuteSeries({ ts, hour24_pm2_5: ts.map((_, i) => 20 + i / 3) });
+    };
+
+    it('works out the trend of the last half hour when the series comes, and forgets it when offline', async () => {
+      start(STATION_DETAIL_READING);
+      await minuteLoad(7, minute(), risingSeries());
+      expect(t.reading.trend()).toMatchObject({ direction: 'rising', readings: 30 });
+      t.reading.resetMinuteCache();
+      await minuteLoad(7, minute({ online: false }));
+      expect(t.reading.trend()).toBeNull();
+      t.http.match(() => true);
+    });
+
+    it('shows no trend for the three readings of a short series', async () => {
+      start();
+      await minuteLoad(7);
+      expect(t.reading.trend()).toBeNull();
+      t.http.match(() => true);
+    });
+
     it('shows the value circle, status, readings card and time, then the gauge and trend graph (Home)', async () => {
       start();
       const done = t.reading.loadPM2_5min(station(7));
@@ -277,6 +300,8 @@ describe('StationReadingController', () => {
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       await t.answer(own('area_pm2_5_month', 7), null);
       await t.answer(own('area_pm2_5_year', 7), historySeries());
+      // The index ahead asks for the hourly series the one-hour view has not loaded yet.
+      await t.answer(own('area_pm2_5_hour24', 7), null);
       expect(t.reading.history.AQHI_Month()).toBe(false);
       expect(t.charts.areas).toEqual(
         expect.arrayContaining([

@@ -153,7 +153,8 @@ describe('StationHistory', () => {
       await dayView(HOME_READING, null);
       await t.wait(1000);
       expect(t.charts.areas.filter((a) => a.startsWith('container24H'))).toEqual([]);
-      expect(t.http.match((r) => r.url.includes('area_pm2_5_'))).toHaveLength(3);
+      // Day, month and year, and the hourly series for the index ahead.
+      expect(t.http.match((r) => r.url.includes('area_pm2_5_'))).toHaveLength(4);
     });
   });
 
@@ -189,6 +190,7 @@ describe('StationHistory', () => {
         await t.answer(own('area_pm2_5_day30', 7), lacking);
         await t.answer(own('area_pm2_5_month', 7), lacking);
         await t.answer(own('area_pm2_5_year', 7), lacking);
+        await t.answer(own('area_pm2_5_hour24', 7), null);
         await t.wait(0);
         const list = (name: keyof typeof FULL) => drawnList(missing, name);
         const dates = list('dates');
@@ -234,9 +236,68 @@ describe('StationHistory', () => {
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       await t.answer(own('area_pm2_5_month', 7), historySeries({ pm2_5: 'none' }));
       await t.answer(own('area_pm2_5_year', 7), historySeries({ dates: 2026 }));
+      await t.answer(own('area_pm2_5_hour24', 7), null);
       await t.wait(0);
       expect([t.reading.history.AQHI_Month(), t.reading.history.AQHI_Year()]).toEqual([true, true]);
       expect(t.charts.areas.filter((area) => /Month|Year/.test(area))).toEqual([]);
+    });
+  });
+
+  describe('the index ahead', () => {
+    /** 24 hourly labels ending at 10:00, the hour the screen's clock is in: 18 hours at 20, the latest 6 at 80. */
+    const hourly = {
+      dates: Array.from({ length: 24 }, (_, i) => `${String((11 + i) % 24).padStart(2, '0')}:00`),
+      pm2_5: [...Array(18).fill(20), ...Array(6).fill(80)],
+    };
+    const THIS_HOUR = '2026-12-23 10:00:00';
+
+    it('works out the next 6 hours after the drawing delay, from the hourly series', async () => {
+      await dayView();
+      expect(t.reading.history.outlook()).toBeNull();
+      await t.wait(999);
+      expect(t.http.match((r) => r.url.includes('area_pm2_5_hour24'))).toHaveLength(0);
+      await t.wait(1);
+      await t.answer(own('area_pm2_5_hour24', 7), hourly, { create: THIS_HOUR });
+      const outlook = t.reading.history.outlook();
+      expect(outlook?.hours.map((h) => h.hour)).toEqual([11, 12, 13, 14, 15, 16]);
+      expect(outlook?.crossing).toEqual({ hour: 11, category: 'orange', direction: 'up' });
+      t.http.match(() => true);
+    });
+
+    it('uses the hourly series the one-hour view loaded this hour, without asking again', async () => {
+      t = setUpReading(HOME_READING);
+      const hour = t.reading.history.getMaps(7);
+      await t.answer(own('area_pm2_5_hour24', 7), hourly, { create: THIS_HOUR });
+      await hour;
+      const day = t.reading.loadAQHI(station(7));
+      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
+      await t.answer(own('mapAQHI24h', 7), historySeries({ pm10_AQI: [25, 120] }), { ts: THIS_HOUR });
+      await day;
+      await t.wait(1000);
+      expect(t.http.match((r) => r.url.includes('area_pm2_5_hour24'))).toHaveLength(0);
+      // The latest PM10 sub-index of the 24-hour series is held, and is the higher one here.
+      expect(t.reading.history.outlook()).toMatchObject({ index: 120, pm10Held: true, crossing: null });
+      t.http.match(() => true);
+    });
+
+    it('asks for nothing for a station without a current index', async () => {
+      t = setUpReading(HOME_READING);
+      const day = t.reading.loadAQHI(station(7));
+      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: null, pm2_5: null })]);
+      await t.answer(own('mapAQHI24h', 7), null, { ts: THIS_HOUR });
+      await day;
+      await t.wait(1000);
+      expect(t.http.match((r) => r.url.includes('area_pm2_5_hour24'))).toHaveLength(0);
+      t.http.match(() => true);
+    });
+
+    it('shows nothing for a series with labels out of order', async () => {
+      await dayView();
+      await t.wait(1000);
+      const shuffled = { ...hourly, dates: [...hourly.dates.slice(1), hourly.dates[0]] };
+      await t.answer(own('area_pm2_5_hour24', 7), shuffled, { create: THIS_HOUR });
+      expect(t.reading.history.outlook()).toBeNull();
+      t.http.match(() => true);
     });
   });
 });

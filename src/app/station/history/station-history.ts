@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { currentHourText } from '../../air/dates';
+import { outlookOfSeries, type IndexOutlook } from '../../air/index-outlook';
 import { array_avg, array_max, array_min } from '../../air/summaries';
 import { READING_DRAW_DELAY } from '../../platform/delays';
 import type { TimerService } from '../../platform/timer.service';
@@ -77,6 +78,9 @@ export class StationHistory {
   private readonly hourSeries = signal<HistorySeries | null | undefined>(undefined);
   /** The 24-hour series; undefined until its first reply. */
   readonly mapDataAQHI = this.hourSeries.asReadonly();
+  private readonly ahead = signal<IndexOutlook | null>(null);
+  /** The 24-hour index over the next hours, an estimate; null while unknown or without enough data. */
+  readonly outlook = this.ahead.asReadonly();
 
   private mapDataAQHI_raw: { readonly id: StationId; readonly reply: ReplyEnvelope<HistorySeries | null> } | null =
     null;
@@ -89,6 +93,7 @@ export class StationHistory {
   async loadDayHistory(id: StationId): Promise<void> {
     const current_time = currentHourText();
     let raw = this.mapDataAQHI_raw;
+    if (!raw || !sameStation(raw.id, id)) this.ahead.set(null);
     if (!raw || !sameStation(raw.id, id) || raw.reply.ts !== current_time) {
       try {
         raw = { id, reply: await this.deps.api.mapAQHI24h(id, this.deps.stamp) };
@@ -111,6 +116,21 @@ export class StationHistory {
       void this.getMapsMonth(stationId);
       void this.getMapsYear(stationId);
     });
+  }
+
+  /**
+   * The index ahead, from the hourly series (the one-hour view's reply, asked for only when this hour has none)
+   * and the PM10 sub-indices of the 24-hour series loaded last; crossings are told from the index shown.
+   */
+  async loadOutlook(id: StationId, shownIndex: unknown): Promise<void> {
+    const raw = this.mapDataAQHI_raw;
+    const daySeries = raw && sameStation(raw.id, id) ? raw.reply.data : null;
+    const reply = await this.cached('area_pm2_5_hour24', id).catch(stopOnRequestFailure);
+    // Another station's load may have come in the meantime; it sets its own.
+    if (!reply || !sameStation(this.deps.currentStationId(), id)) return;
+    this.ahead.set(
+      outlookOfSeries({ hourly: reply.data, hourlyCreate: reply.create, pm10Indices: daySeries?.pm10_AQI, shownIndex }),
+    );
   }
 
   /** The hourly PM2.5 chart of the one-hour view. */

@@ -31,10 +31,14 @@ export class ValueCircleComponent {
   /** Small unit below the value; none leaves the line out. */
   readonly unit = input<string | null>(null);
   readonly message = input<string | null | undefined>('');
+  /** Words said after the message, for what the view shows beside the value (the trend). */
+  readonly spokenExtra = input('');
 
   /** What a screen reader says for the circle; the not-current words too, since the circle's name hides its text. */
   protected readonly spokenName = computed(() => {
-    const name = valueCircleName(this.view(), this.value(), this.message());
+    const name = [valueCircleName(this.view(), this.value(), this.message()), this.spokenExtra()]
+      .filter((part) => part)
+      .join(' ');
     const said = this.notCurrent() ? `${name} ${NOT_CURRENT_TEXT}` : name;
     const caution = this.caution();
     return caution ? `${said} ${caution}` : said;
