@@ -270,7 +270,7 @@ describe('StationHistory', () => {
       await t.answer(own('area_pm2_5_hour24', 7), hourly, { create: THIS_HOUR });
       await hour;
       const day = t.reading.loadAQHI(station(7));
-      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
+      await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 120 })]);
       await t.answer(own('mapAQHI24h', 7), historySeries({ pm10_AQI: [25, 120] }), { ts: THIS_HOUR });
       await day;
       await t.wait(1000);
