@@ -117,6 +117,8 @@ test.describe('Home without a usable store or positions', () => {
 });
 
 test.describe('sharing', () => {
+  // The fixtures' minute series climbs over its last half hour, so the minute value is shared with its trend.
+  const MINUTE_LINE = 'PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง), กำลังเพิ่มขึ้น';
   const expectedText = (valueLine: string) =>
     [
       `คุณภาพอากาศ ${BAN_PA.area_name}`,
@@ -137,12 +139,11 @@ test.describe('sharing', () => {
     await mockApi(page, myStationsReplies());
     await page.goto(BAN_PA_LINK);
     await expect(detailCircle(page)).toHaveText('41');
+    await expect(page.locator('app-map-detail app-trend-arrow .trend')).toBeVisible();
     await page.getByRole('button', { name: `แชร์คุณภาพอากาศ ${BAN_PA.area_name}` }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([
-        { title: `KORAVI: ${BAN_PA.area_name}`, text: expectedText('PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง)') },
-      ]);
+      .toEqual([{ title: `KORAVI: ${BAN_PA.area_name}`, text: expectedText(MINUTE_LINE) }]);
     await expect(toast(page)).toHaveCount(0);
   });
 
@@ -158,13 +159,14 @@ test.describe('sharing', () => {
     await mockApi(page, myStationsReplies());
     await page.goto('/');
     await expect(homeCircle(page)).toHaveText('41');
+    await expect(page.locator('app-tab1 app-trend-arrow .trend')).toBeVisible();
     await page.locator('app-tab1 .station-block').getByRole('button', { name: 'แชร์คุณภาพอากาศ สถานีสุเทพ' }).click();
     await expect(toast(page)).toHaveText('คัดลอกข้อความแล้ว นำไปวางเพื่อแชร์ได้เลย');
     const [text] = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
     expect(text.split('\n')).toEqual([
       'คุณภาพอากาศ สถานีสุเทพ',
       'ต.สุเทพ อ.เมืองเชียงใหม่ จ.เชียงใหม่',
-      'PM2.5 รายนาที 41 มคก./ลบม. (ไม่ดีต่อกลุ่มเสี่ยง)',
+      MINUTE_LINE,
       'ข้อมูลเมื่อ วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29',
       `https://koravi.example${detailPath('สถานีสุเทพ', 7, 'pm2_5min', 'tab2')}`,
     ]);
