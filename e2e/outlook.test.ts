@@ -14,7 +14,8 @@ test.beforeEach(async ({ page }) => {
 /** The minute series of the fixtures, its last half hour climbing by 15 µg/m³. */
 function climbingMinutes() {
   const series = minuteSeries();
-  return { ...series, hour24_pm2_5: series.ts.map((_, i) => (i < 30 ? 30 : 30 + (i - 30) / 2)) };
+  const climb = (i: number) => (i < 30 ? 0 : (i - 30) / 2);
+  return { ...series, hour24_pm2_5: series.ts.map((_, i) => Math.round(30 + 2 * Math.sin(i) + climb(i))) };
 }
 
 /** The last day's hourly PM2.5 up to 10:00: 18 hours at 20, then 6 at 80, so the index turns orange soon. */
@@ -61,7 +62,10 @@ test('Home shows the trend beside the minute value, and the index ahead in the 2
   const body = page.locator('app-tab1 app-station-reading');
   await expect(body.locator('app-value-circle .value')).toHaveText('41');
   await expect(body.locator('app-value-circle app-trend-arrow')).toHaveText('กำลังเพิ่มขึ้น');
-  await expect(body.locator('app-value-circle .circle-row')).toHaveAttribute('aria-label', /กำลังเพิ่มขึ้น$/);
+  await expect(body.locator('app-value-circle .circle-row')).toHaveAttribute(
+    'aria-label',
+    'PM2.5 รายนาที 41 ไมโครกรัมต่อลูกบาศก์เมตร เริ่มมีผลกระทบต่อสุขภาพ กำลังเพิ่มขึ้น',
+  );
   expect(api.of('area_pm2_5_hour24')).toHaveLength(0);
 
   await page.locator('app-tab1 ion-segment-button[value="aqhi"]').click();
