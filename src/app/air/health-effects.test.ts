@@ -41,7 +41,7 @@ describe('long-term years lost and cigarettes', () => {
     ['', 0, 0],
     ['ten', 0, 0],
   ])('%s µg/m³ gives %s years and %s cigarettes', (input, years, cigarettes) => {
-    expect(longTermEffects(input)).toEqual({ yearshot_txt: years, yearuse_text: cigarettes });
+    expect(longTermEffects(input)).toEqual({ yearsLost: years, cigarettes });
   });
 });
 

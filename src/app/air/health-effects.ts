@@ -8,9 +8,9 @@ export type HealthResult = 0 | string;
 
 export interface LongTermResult {
   /** Years of life expectancy lost, one decimal. */
-  readonly yearshot_txt: HealthResult;
+  readonly yearsLost: HealthResult;
   /** Cigarettes a day over 30 years that shorten life as much, rounded up. */
-  readonly yearuse_text: HealthResult;
+  readonly cigarettes: HealthResult;
 }
 
 export const SHORT_TERM_THRESHOLD = 25;
@@ -57,8 +57,8 @@ export function shortTermDeaths(input: unknown): HealthResult {
 /** Years of life lost for a lasting yearly mean PM2.5 (µg/m³), and the cigarettes a day that match it. */
 export function longTermEffects(input: unknown): LongTermResult {
   const v = readInput(input);
-  if (v === null || v <= LONG_TERM_THRESHOLD) return { yearshot_txt: 0, yearuse_text: 0 };
+  if (v === null || v <= LONG_TERM_THRESHOLD) return { yearsLost: 0, cigarettes: 0 };
   const years = (v - LONG_TERM_THRESHOLD) * LONG_TERM_YEARS_PER_UNIT;
   // The cigarettes come from the unrounded years: 35 gives 2.45 years and 16.46..., so 17.
-  return { yearshot_txt: oneDecimal(years), yearuse_text: String(Math.ceil(years * CIGARETTES_PER_YEAR_LOST)) };
+  return { yearsLost: oneDecimal(years), cigarettes: String(Math.ceil(years * CIGARETTES_PER_YEAR_LOST)) };
 }

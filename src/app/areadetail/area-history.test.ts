@@ -39,7 +39,7 @@ function setup() {
     else a.resolve(reply);
     for (let i = 0; i < 3; i++) await Promise.resolve();
   };
-  const flags = () => [history.AQHI_24hour(), history.AQHI_Day(), history.AQHI_Month(), history.AQHI_Year()];
+  const flags = () => [history.hourlyShown(), history.dailyShown(), history.monthlyShown(), history.yearlyShown()];
   return { history, calls, drawn, answer, flags };
 }
 
@@ -65,7 +65,7 @@ describe('AreaHistory', () => {
     ]);
     drawn.length = 0;
     await answer('area_pm2_5_day30', { data: SERIES });
-    expect(history.AQHI_Day_number()).toBe('15');
+    expect(history.dailyLimit()).toBe('15');
     expect(drawn).toEqual([
       ['dailyIndex', 'AQHI', [40, 60]],
       ['dailyConcentration', 'PM2.5', [10, 20]],
@@ -101,11 +101,11 @@ describe('AreaHistory', () => {
     const { history, drawn, answer } = setup();
     history.load('12');
     history.segmentChanged('aqhipm10');
-    expect(history.AQHI_Day_number()).toBe('');
+    expect(history.dailyLimit()).toBe('');
     expect(drawn).toEqual([]);
     await answer('area_pm2_5_day30', { data: SERIES });
     await answer('mapAQHI24h', { data: SERIES });
-    expect(history.AQHI_Day_number()).toBe('45');
+    expect(history.dailyLimit()).toBe('45');
     expect(drawn.map(([, label]) => label)).toEqual(['AQHI', 'PM10', 'AQHI (PM10 24 ชม.)', 'PM10 24 ชม.']);
   });
 
@@ -118,7 +118,7 @@ describe('AreaHistory', () => {
 
     history.segmentChanged('aqhipm10');
     expect(history.segment()).toBe('aqhipm10');
-    expect(history.AQHI_Day_number()).toBe('45');
+    expect(history.dailyLimit()).toBe('45');
     expect(drawn).toEqual([
       ['hourlyIndex', 'AQHI (PM10 24 ชม.)', [25, 35]],
       ['hourlyConcentration', 'PM10 24 ชม.', [30, 40]],
@@ -127,7 +127,7 @@ describe('AreaHistory', () => {
     ]);
     drawn.length = 0;
     history.segmentChanged('aqhipm2_5');
-    expect(history.AQHI_Day_number()).toBe('15');
+    expect(history.dailyLimit()).toBe('15');
     expect(drawn.map(([, label, values]) => `${label} ${values}`)).toEqual([
       'AQHI (PM2.5 24 ชม.) 40,60',
       'PM2.5 24 ชม. 10,20',
@@ -145,6 +145,6 @@ describe('AreaHistory', () => {
     drawn.length = 0;
     history.segmentChanged('aqhipm10');
     expect(drawn.map(([area]) => area)).toEqual(['hourlyIndex', 'hourlyConcentration']);
-    expect(history.AQHI_Day_number()).toBe('');
+    expect(history.dailyLimit()).toBe('');
   });
 });

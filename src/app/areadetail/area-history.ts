@@ -40,12 +40,12 @@ export class AreaHistory {
   /** The one selection both toggles show. */
   readonly segment = signal<IndexPollutant>('aqhipm2_5');
   /** Per section: true while it may have data, false once its reply came without. */
-  readonly AQHI_24hour = signal(true);
-  readonly AQHI_Day = signal(true);
-  readonly AQHI_Month = signal(true);
-  readonly AQHI_Year = signal(true);
+  readonly hourlyShown = signal(true);
+  readonly dailyShown = signal(true);
+  readonly monthlyShown = signal(true);
+  readonly yearlyShown = signal(true);
   /** The daily guideline under the daily charts; empty until the daily reply. */
-  readonly AQHI_Day_number = signal('');
+  readonly dailyLimit = signal('');
 
   /** The monthly and yearly series once they have come, for the year comparison. */
   readonly monthly = signal<HistorySeries | null>(null);
@@ -61,21 +61,21 @@ export class AreaHistory {
   /** Starts the four requests at once; a failed one leaves its section as it was. */
   load(id: string): void {
     const { api, hourStamp } = this.deps;
-    void this.section(api.mapAQHI24h(id, hourStamp), this.AQHI_24hour, 'hourly', (data) => {
+    void this.section(api.mapAQHI24h(id, hourStamp), this.hourlyShown, 'hourly', (data) => {
       this.mapData = data;
       this.drawHourly(this.segment());
     });
-    void this.section(api.area_pm2_5_day30(id, hourStamp), this.AQHI_Day, 'daily', (data) => {
+    void this.section(api.area_pm2_5_day30(id, hourStamp), this.dailyShown, 'daily', (data) => {
       this.mapDataDay = data;
       this.drawDaily(this.segment());
     });
-    void this.section(api.area_pm2_5_month(id, hourStamp), this.AQHI_Month, 'monthly', (data) => {
+    void this.section(api.area_pm2_5_month(id, hourStamp), this.monthlyShown, 'monthly', (data) => {
       this.monthly.set(data);
       const charts = pmCharts(data);
       this.deps.draw('monthlyPm2_5', charts.pm2_5);
       this.deps.draw('monthlyPm10', charts.pm10);
     });
-    void this.section(api.area_pm2_5_year(id, hourStamp), this.AQHI_Year, 'yearly', (data) => {
+    void this.section(api.area_pm2_5_year(id, hourStamp), this.yearlyShown, 'yearly', (data) => {
       this.yearly.set(data);
       const charts = pmCharts(data);
       this.deps.draw('yearlyPm2_5', charts.pm2_5);
@@ -122,7 +122,7 @@ export class AreaHistory {
   private drawDaily(segment: IndexPollutant): void {
     if (!this.mapDataDay) return;
     const charts = dailyCharts(this.mapDataDay, segment);
-    this.AQHI_Day_number.set(dailyGuideline(segment));
+    this.dailyLimit.set(dailyGuideline(segment));
     this.deps.draw('dailyIndex', charts.aqhi);
     this.deps.draw('dailyConcentration', charts.concentration);
   }

@@ -54,38 +54,38 @@ const ENTRY_ERROR = 'กรุณากรอกตัวเลขตั้ง�
   ],
 })
 export class CalPage {
-  protected readonly pm2_5_1 = signal<FieldValue>(null);
-  protected readonly man1_txt = signal<HealthResult>(0);
-  protected readonly pm2_5 = signal<FieldValue>(null);
-  protected readonly yearshot_txt = signal<HealthResult>(0);
-  protected readonly yearuse_text = signal<HealthResult>(0);
+  protected readonly shortTermEntry = signal<FieldValue>(null);
+  protected readonly shortTermResult = signal<HealthResult>(0);
+  protected readonly longTermEntry = signal<FieldValue>(null);
+  protected readonly yearsLost = signal<HealthResult>(0);
+  protected readonly cigarettes = signal<HealthResult>(0);
   /** Whether the last คำนวณ of a card met an entry that is no number of 0 or more; its field then says so. */
-  protected readonly rejected1 = signal(false);
-  protected readonly rejected = signal(false);
+  protected readonly shortTermRejected = signal(false);
+  protected readonly longTermRejected = signal(false);
   protected readonly entryError = ENTRY_ERROR;
 
-  protected cal1(): void {
-    this.man1_txt.set(shortTermDeaths(this.pm2_5_1()));
-    this.rejected1.set(isRejectedEntry(this.pm2_5_1()));
+  protected calculateShortTerm(): void {
+    this.shortTermResult.set(shortTermDeaths(this.shortTermEntry()));
+    this.shortTermRejected.set(isRejectedEntry(this.shortTermEntry()));
   }
 
-  protected reset1(): void {
-    this.pm2_5_1.set(0);
-    this.man1_txt.set(0);
-    this.rejected1.set(false);
+  protected resetShortTerm(): void {
+    this.shortTermEntry.set(0);
+    this.shortTermResult.set(0);
+    this.shortTermRejected.set(false);
   }
 
-  protected cal(): void {
-    const { yearshot_txt, yearuse_text } = longTermEffects(this.pm2_5());
-    this.yearshot_txt.set(yearshot_txt);
-    this.yearuse_text.set(yearuse_text);
-    this.rejected.set(isRejectedEntry(this.pm2_5()));
+  protected calculateLongTerm(): void {
+    const { yearsLost, cigarettes } = longTermEffects(this.longTermEntry());
+    this.yearsLost.set(yearsLost);
+    this.cigarettes.set(cigarettes);
+    this.longTermRejected.set(isRejectedEntry(this.longTermEntry()));
   }
 
-  protected reset(): void {
-    this.pm2_5.set(0);
-    this.yearshot_txt.set(0);
-    this.yearuse_text.set(0);
-    this.rejected.set(false);
+  protected resetLongTerm(): void {
+    this.longTermEntry.set(0);
+    this.yearsLost.set(0);
+    this.cigarettes.set(0);
+    this.longTermRejected.set(false);
   }
 }

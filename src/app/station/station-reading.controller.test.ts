@@ -302,7 +302,7 @@ describe('StationReadingController', () => {
       await t.answer(own('area_pm2_5_year', 7), historySeries());
       // The index ahead asks for the hourly series the one-hour view has not loaded yet.
       await t.answer(own('area_pm2_5_hour24', 7), null);
-      expect(t.reading.history.AQHI_Month()).toBe(false);
+      expect(t.reading.history.monthlyShown()).toBe(false);
       expect(t.charts.areas).toEqual(
         expect.arrayContaining([
           'container_AQHI_day',
@@ -320,7 +320,7 @@ describe('StationReadingController', () => {
       await t.answer(own('area_pm2_5_day30', 7), null);
       await t.answer(own('area_pm2_5_month', 7), historySeries());
       await t.answer(own('area_pm2_5_year', 7), historySeries());
-      expect(t.reading.history.AQHI_Day()).toBe(false);
+      expect(t.reading.history.dailyShown()).toBe(false);
       expect(t.charts.areas).toEqual(
         expect.arrayContaining(['container_PM2_5_Month', 'container_PM10_Month', 'container_PM2_5_Year']),
       );

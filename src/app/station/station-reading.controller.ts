@@ -70,7 +70,7 @@ export class StationReadingController extends ReadingState {
     const online = !this.noReading();
     const minute = view === 'pm2_5min';
     const day = view === 'aqhi';
-    const { AQHI_Day, AQHI_Month, AQHI_Year } = this.history;
+    const { dailyShown, monthlyShown, yearlyShown } = this.history;
     return {
       minuteGauge: minute && (online || this.variant.minuteOfflineKeepsReadings),
       trendGraph: minute && online,
@@ -78,12 +78,12 @@ export class StationReadingController extends ReadingState {
       hourlyPm2_5: view === 'pm2_5' && online,
       hourlyIndex: day && online,
       hourlyConcentration: day && online,
-      dailyIndex: day && AQHI_Day(),
-      dailyConcentration: day && AQHI_Day(),
-      monthlyPm2_5: day && AQHI_Month(),
-      monthlyPm10: day && AQHI_Month(),
-      yearlyPm2_5: day && AQHI_Year(),
-      yearlyPm10: day && AQHI_Year(),
+      dailyIndex: day && dailyShown(),
+      dailyConcentration: day && dailyShown(),
+      monthlyPm2_5: day && monthlyShown(),
+      monthlyPm10: day && monthlyShown(),
+      yearlyPm2_5: day && yearlyShown(),
+      yearlyPm10: day && yearlyShown(),
     };
   });
 

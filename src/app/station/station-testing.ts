@@ -46,8 +46,6 @@ export interface ReadingTest {
 /** The screen's hour stamp at the fixed start time, 23 December 2026 10:30 local time. */
 export const STAMP = '?v=2026112310';
 export const START = new Date(2026, 11, 23, 10, 30);
-/** The hour of START as hourly replies write it in `create`. */
-export const THIS_HOUR = '2026-12-23 10:00:00';
 
 /** Sets up one screen's reading body with the clock fixed at START; call in beforeEach. */
 export function setUpReading(variant: ReadingVariant, providers: unknown[] = []): ReadingTest {

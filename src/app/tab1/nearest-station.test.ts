@@ -80,7 +80,7 @@ describe('NearestStation', () => {
     expect(dialogs.alerts).toEqual([]);
     expect(phone.calls).toEqual(['hasCoarsePermission', 'requestHighAccuracy', 'currentPosition']);
     expect(flow.loadDataStore_first).toBe(false);
-    expect(flow.currentPOI_distance_poi()).toBe('999 เมตร');
+    expect(flow.distanceText()).toBe('999 เมตร');
     expect(t.reading.station()).toMatchObject({ id: 7 });
     expect([...storage.values]).toEqual([
       ['latitude', '18.8'],
@@ -147,7 +147,7 @@ describe('NearestStation', () => {
       await done;
       expect(dialogs.alerts).toEqual([]);
       expect(t.reading.station()).toMatchObject({ id: 9 });
-      expect(flow.currentPOI_distance_poi()).toBe('2 กม.');
+      expect(flow.distanceText()).toBe('2 กม.');
       expect(storage.writes).toEqual([]);
     });
   });
@@ -196,11 +196,11 @@ describe('NearestStation', () => {
     await t.answer(own('realtimes-admin', 8), minuteSeries());
     await later;
     t.http.expectNone(() => true);
-    expect(flow.currentPOI_distance_poi()).toBe('500 เมตร');
+    expect(flow.distanceText()).toBe('500 เมตร');
   });
 
   it('the position question answered "ยกเลิก" before any position was stored asks for "null"', async () => {
-    const done = flow.btn_checkGPSPermission();
+    const done = flow.askToUsePosition();
     expect(dialogs.alerts[0]).toMatchObject({
       header: 'แสดงตำแหน่งปัจจุบัน!',
       message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
@@ -210,7 +210,7 @@ describe('NearestStation', () => {
     await t.answer(at('distance_poi', null, null), [point(9, { distance_poi: 1 })]);
     await showsMinute(9);
     await done;
-    expect(flow.currentPOI_distance_poi()).toBe('1 กม.');
+    expect(flow.distanceText()).toBe('1 กม.');
   });
 
   describe('an offline station where the phone is', () => {
@@ -243,7 +243,7 @@ describe('NearestStation', () => {
       ).done;
       expect(t.http.match(() => true)).toEqual([]);
       expect(t.reading.spinner()).toBe(true);
-      expect(flow.currentPOI_distance_poi()).toBeNull();
+      expect(flow.distanceText()).toBeNull();
     });
 
     it('"ยกเลิก" in the not-installed dialog after a station was shown shows it again with its own distance', async () => {
@@ -251,7 +251,7 @@ describe('NearestStation', () => {
       // The minute reading of station 7 is still fresh: only its series is asked again.
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await done;
-      expect(flow.currentPOI_distance_poi()).toBe('123.39999999999999 เมตร');
+      expect(flow.distanceText()).toBe('123.39999999999999 เมตร');
       expect(t.reading.station()).toMatchObject({ id: 7 });
     });
 
@@ -302,7 +302,7 @@ describe('NearestStation', () => {
       await done;
       t.http.expectNone((r) => /_poi\//.test(r.url));
       expect(t.reading.station()).toMatchObject({ id: 7 });
-      expect(flow.currentPOI_distance_poi()).toBe('500 เมตร');
+      expect(flow.distanceText()).toBe('500 เมตร');
       t.http.match(() => true);
     });
 
@@ -316,7 +316,7 @@ describe('NearestStation', () => {
       await t.answer('latest_hour_area_pm_by_id/8/' + TEST_TOKEN, [station(8)]);
       await done;
       expect(t.reading.station()).toMatchObject({ id: 8 });
-      expect(flow.currentPOI_distance_poi()).toBe('3 กม.');
+      expect(flow.distanceText()).toBe('3 กม.');
       expect(storage.values.get('latitude')).toBe('18.83');
       t.http.match(() => true);
     });
@@ -324,7 +324,7 @@ describe('NearestStation', () => {
     it('the position button with the position refused says so and keeps the station', async () => {
       phone.permission = false;
       phone.grantOnRequest = false;
-      const done = flow.btn_checkGPSPermission();
+      const done = flow.askToUsePosition();
       dialogs.answerAlert('confirm');
       await t.wait(0);
       expect(dialogs.messages).toEqual(['HOME_POSITION_UNREADABLE']);

@@ -64,9 +64,8 @@ export class NearestStation {
   readonly locationCoords: { latitude: Coordinate; longitude: Coordinate } = { latitude: null, longitude: null };
   /** The station chosen last; the stored position does not change it. */
   getDistance_poi_latest: NearestPoint | null = null;
-  private readonly distance = signal<string | null>(null);
   /** The distance text under the station's name; none hides the line. */
-  readonly currentPOI_distance_poi = this.distance.asReadonly();
+  readonly distanceText = signal<string | null>(null);
   /** True until the first showing has started the position flow. */
   loadDataStore_first = true;
 
@@ -83,7 +82,7 @@ export class NearestStation {
   }
 
   /** The position question of the header's position button; "ยกเลิก" keeps the station shown. */
-  async btn_checkGPSPermission(): Promise<void> {
+  async askToUsePosition(): Promise<void> {
     const answer = await this.dialogs.alert({
       header: 'แสดงตำแหน่งปัจจุบัน!',
       message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
@@ -210,7 +209,7 @@ export class NearestStation {
       }
       // An offline station may be missing from the hourly list; its own record then names it.
       this.getDistance_poi_latest = point;
-      this.distance.set(distanceText(point.distance_poi));
+      this.distanceText.set(distanceText(point.distance_poi));
       const listed = this.maps.findById('hourly', point.id);
       await this.reading.load(
         this.reading.segment(),
@@ -225,7 +224,7 @@ export class NearestStation {
   async goLoad(): Promise<void> {
     const chosen = this.getDistance_poi_latest;
     if (!chosen) return;
-    this.distance.set(distanceText(chosen.distance_poi));
+    this.distanceText.set(distanceText(chosen.distance_poi));
     await this.reading.load(this.reading.segment(), this.maps.findById('hourly', chosen.id));
   }
 

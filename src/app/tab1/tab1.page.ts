@@ -147,8 +147,8 @@ export class Tab1Page implements OnDestroy {
     void this.nav.navigateForward(pathLink('alerts'));
   }
 
-  protected btn_checkGPSPermission(): void {
-    void this.nearest.btn_checkGPSPermission();
+  protected askToUsePosition(): void {
+    void this.nearest.askToUsePosition();
   }
 
   /**

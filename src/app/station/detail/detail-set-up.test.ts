@@ -185,18 +185,18 @@ describe('DetailSetUp', () => {
     test.phone.position = null;
     await test.setUp.open('stationDetail', route({ view: 'aqhi' }));
     expect(test.log).toEqual(['resetMinuteCache', 'findMapData(บ้าน ป่า)', 'showPreliminary(12)', 'loadDataStore(aqhi)']);
-    expect(test.setUp.currentPOI_distance_poi()).toBeNull();
+    expect(test.setUp.distanceText()).toBeNull();
   });
 
   it('writes the distance of the first point for the station block', async () => {
     await test.setUp.open('stationDetail', route());
-    expect(test.setUp.currentPOI_distance_poi()).toBe('350 เมตร');
+    expect(test.setUp.distanceText()).toBe('350 เมตร');
   });
 
   it('goes on without a distance line when the reply holds no point', async () => {
     test.maps.distances = () => Promise.resolve([]);
     await test.setUp.open('stationDetail', route());
-    expect(test.setUp.currentPOI_distance_poi()).toBeNull();
+    expect(test.setUp.distanceText()).toBeNull();
     expect(test.log.at(-1)).toBe('loadDataStore(pm2_5min)');
   });
 

@@ -55,9 +55,8 @@ export class DetailSetUp {
   private readonly reading = inject(StationReadingController);
   private readonly phone = inject(PhonePositionService);
 
-  private readonly distance = signal<string | null>(null);
   /** The distance text of the station block; null until known, and on the ranking detail screen. */
-  readonly currentPOI_distance_poi = this.distance.asReadonly();
+  readonly distanceText = signal<string | null>(null);
   private readonly failure = signal(false);
   /** The station cannot be shown: not found, or its list or distance request failed. */
   readonly failed = this.failure.asReadonly();
@@ -89,7 +88,7 @@ export class DetailSetUp {
       if (position) {
         const [nearest] = await this.maps.getDistance_between_poi(record.id, position.latitude, position.longitude);
         // A reply without a point leaves the line out rather than hold back the readings.
-        this.distance.set(distanceText(nearest?.distance_poi));
+        this.distanceText.set(distanceText(nearest?.distance_poi));
       }
       this.reading.showPreliminary(record);
     } catch (error) {

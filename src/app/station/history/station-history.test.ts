@@ -62,9 +62,9 @@ describe('StationHistory', () => {
     ])('%s', async (_case, variant, whileLoading) => {
       await dayView(variant);
       await t.wait(1000);
-      expect(t.reading.history.AQHI_Day()).toBe(whileLoading);
+      expect(t.reading.history.dailyShown()).toBe(whileLoading);
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
-      expect(t.reading.history.AQHI_Day()).toBe(true);
+      expect(t.reading.history.dailyShown()).toBe(true);
       t.http.match(() => true);
     });
 
@@ -104,7 +104,7 @@ describe('StationHistory', () => {
       await t.wait(1000);
       if (label.startsWith('a failed')) await t.fail(own('area_pm2_5_day30', 7));
       else await t.answer(own('area_pm2_5_day30', 7), null);
-      expect(t.reading.history.AQHI_Day()).toBe(shows);
+      expect(t.reading.history.dailyShown()).toBe(shows);
       t.http.match(() => true);
     });
 
@@ -113,7 +113,7 @@ describe('StationHistory', () => {
       await t.wait(1000);
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       t.reading.history.segmentChangedDay('aqhipm10');
-      expect(t.reading.history.AQHI_Day_number()).toBe('45');
+      expect(t.reading.history.dailyLimit()).toBe('45');
       expect(t.charts.last('container_AQHI_day')).toMatchObject({ values: [25, 45] });
       expect(t.charts.last('container_PM_day')).toMatchObject({ label: 'PM10', values: [30, 50] });
       t.http.match(() => true);
@@ -209,11 +209,11 @@ describe('StationHistory', () => {
           `container_PM2_5_Year [${dates}] [${list('pm2_5')}]`,
           `container_PM10_Year [${dates}] [${list('pm10')}]`,
         ]);
-        expect([t.reading.history.AQHI_Day(), t.reading.history.AQHI_Month(), t.reading.history.AQHI_Year()]).toEqual([
-          true,
-          true,
-          true,
-        ]);
+        expect([
+          t.reading.history.dailyShown(),
+          t.reading.history.monthlyShown(),
+          t.reading.history.yearlyShown(),
+        ]).toEqual([true, true, true]);
       },
     );
 
@@ -238,7 +238,7 @@ describe('StationHistory', () => {
       await t.answer(own('area_pm2_5_year', 7), historySeries({ dates: 2026 }));
       await t.answer(own('area_pm2_5_hour24', 7), null);
       await t.wait(0);
-      expect([t.reading.history.AQHI_Month(), t.reading.history.AQHI_Year()]).toEqual([true, true]);
+      expect([t.reading.history.monthlyShown(), t.reading.history.yearlyShown()]).toEqual([true, true]);
       expect(t.charts.areas.filter((area) => /Month|Year/.test(area))).toEqual([]);
     });
   });

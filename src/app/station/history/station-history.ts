@@ -69,11 +69,11 @@ export class StationHistory {
   /** Sub-toggle of the daily charts. */
   readonly segmentDay = signal<IndexPollutant>('aqhipm2_5');
   /** Whether the daily, monthly and yearly sections show charts (true) or "(ไม่มีข้อมูล)". */
-  readonly AQHI_Day = signal(true);
-  readonly AQHI_Month = signal(true);
-  readonly AQHI_Year = signal(true);
+  readonly dailyShown = signal(true);
+  readonly monthlyShown = signal(true);
+  readonly yearlyShown = signal(true);
   /** The daily limit named under the daily charts: 25 for PM2.5, 50 for PM10. */
-  readonly AQHI_Day_number = signal<'15' | '45'>('15');
+  readonly dailyLimit = signal<'15' | '45'>('15');
   readonly graphicPM2_5_item = signal<HourlySummary | null>(null);
   private readonly hourSeries = signal<HistorySeries | null | undefined>(undefined);
   /** The 24-hour series; undefined until its first reply. */
@@ -82,8 +82,7 @@ export class StationHistory {
   /** The 24-hour index over the next hours, an estimate; null while unknown or without enough data. */
   readonly outlook = this.ahead.asReadonly();
 
-  private mapDataAQHI_raw: { readonly id: StationId; readonly reply: ReplyEnvelope<HistorySeries | null> } | null =
-    null;
+  private heldDayReply: { readonly id: StationId; readonly reply: ReplyEnvelope<HistorySeries | null> } | null = null;
   private mapDataDay: HistorySeries | null = null;
   private readonly stored: Partial<Record<HistoryKind, StoredReply>> = {};
 
@@ -92,7 +91,7 @@ export class StationHistory {
   /** The 24-hour history step that ends a load of the 24-hour view. */
   async loadDayHistory(id: StationId): Promise<void> {
     const current_time = currentHourText();
-    let raw = this.mapDataAQHI_raw;
+    let raw = this.heldDayReply;
     if (!raw || !sameStation(raw.id, id)) this.ahead.set(null);
     if (!raw || !sameStation(raw.id, id) || raw.reply.ts !== current_time) {
       try {
@@ -100,7 +99,7 @@ export class StationHistory {
       } catch (error) {
         return stopOnRequestFailure(error);
       }
-      this.mapDataAQHI_raw = raw;
+      this.heldDayReply = raw;
     }
     const series = raw.reply.data;
     this.hourSeries.set(series);
@@ -123,7 +122,7 @@ export class StationHistory {
    * and the PM10 sub-indices of the 24-hour series loaded last; crossings are told from the index shown.
    */
   async loadOutlook(id: StationId, shownIndex: unknown): Promise<void> {
-    const raw = this.mapDataAQHI_raw;
+    const raw = this.heldDayReply;
     const daySeries = raw && sameStation(raw.id, id) ? raw.reply.data : null;
     const reply = await this.cached('area_pm2_5_hour24', id).catch(stopOnRequestFailure);
     // Another station's load may have come in the meantime; it sets its own.
@@ -145,15 +144,15 @@ export class StationHistory {
   }
 
   async getMapsDay(id: StationId): Promise<void> {
-    if (this.deps.variant.dailyWhileLoading === 'noData') this.AQHI_Day.set(false);
+    if (this.deps.variant.dailyWhileLoading === 'noData') this.dailyShown.set(false);
     const reply = await this.cached('area_pm2_5_day30', id).catch(stopOnRequestFailure);
     if (!reply) return;
     const series = reply.data;
     if (!series) {
-      this.AQHI_Day.set(false);
+      this.dailyShown.set(false);
       return;
     }
-    this.AQHI_Day.set(true);
+    this.dailyShown.set(true);
     this.deps.timer.schedule(this.deps.variant.dailyChartDelay, () => {
       this.mapDataDay = series;
       this.drawDaily();
@@ -185,7 +184,7 @@ export class StationHistory {
   }
 
   private showYearsOrMonths(series: HistorySeries | null, kind: 'month' | 'year'): void {
-    const shown = kind === 'month' ? this.AQHI_Month : this.AQHI_Year;
+    const shown = kind === 'month' ? this.monthlyShown : this.yearlyShown;
     if (!series) {
       shown.set(false);
       return;
@@ -220,7 +219,7 @@ export class StationHistory {
 
   private drawDaily(): void {
     const pollutant = this.segmentDay();
-    this.AQHI_Day_number.set(dailyGuideline(pollutant));
+    this.dailyLimit.set(dailyGuideline(pollutant));
     const series = this.mapDataDay;
     if (!series) return;
     const charts = dailyCharts(series, pollutant);
