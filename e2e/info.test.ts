@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, pressBackPastEveryRule, test } from './support/app';
 
 /** The screen in front (hidden tab screens and left screens stay in the page). */
 const shownPage = (page: Page): Locator =>
@@ -30,7 +30,7 @@ test.describe('information screens', () => {
 
   for (const [title, path] of screens) {
     test(`"${title}" opens from the menu as the new root and its house button returns Home`, async ({ page }) => {
-      const pressBack = await enableBackButton(page);
+      await enableBackButton(page);
       // Started from another information screen, so the only back-button rule in play is the opened screen's.
       await page.goto(path === 'about' ? '/qa' : '/about');
       await expect(shownPage(page).locator('ion-title')).toHaveText(path === 'about' ? 'ถาม-ตอบ' : 'เกี่ยวกับ KORAVI');
@@ -39,8 +39,7 @@ test.describe('information screens', () => {
       await expect(page).toHaveURL(new RegExp(`/${path}$`));
       await expect(shownPage(page).locator('ion-title')).toHaveText(title);
       // A new root has nothing behind it: the back button leaves the screen where it is.
-      await pressBack();
-      await page.waitForTimeout(500);
+      await pressBackPastEveryRule(page);
       await expect(page).toHaveURL(new RegExp(`/${path}$`));
 
       await shownPage(page).locator('.home-button').click();

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { mapDetailLink } from '../src/app/route-links';
 import { mockApi } from './support/api';
-import { countBackButtonHandlers, enableBackButton, expect, test } from './support/app';
+import {
+  countBackButtonHandlers,
+  enableBackButton,
+  expect,
+  pressBackPastEveryRule,
+  screenEntered,
+  test,
+} from './support/app';
 
 const TAB_LABELS = ['PM2.5 1 ชม.', 'AQHI 24 ชม.', 'จัดอันดับ'];
 
@@ -86,8 +93,15 @@ test.describe('side menu', () => {
       await page.locator('ion-menu ion-item').filter({ hasText: label }).click();
       await expect(page).toHaveURL(url);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-      await pressBack();
-      await page.waitForTimeout(500);
+      if (label === 'หน้าแรก') {
+        // Home keeps the press: it asks whether to leave the app.
+        await screenEntered(page, 'app-tab1');
+        await pressBack();
+        await expect(page.locator('ion-alert')).toBeVisible();
+      } else {
+        // Nothing is behind a new root: the press goes past every rule.
+        await pressBackPastEveryRule(page);
+      }
       await expect(page).toHaveURL(url);
     });
   }
@@ -116,7 +130,7 @@ test.describe('back button', () => {
   });
 
   test("after Map and Ranking were left, the next screen's own rule holds", async ({ page }) => {
-    const pressBack = await enableBackButton(page);
+    await enableBackButton(page);
     await page.goto('/');
     for (const tab of ['tab2', 'tab3', 'tab2', 'tab3']) {
       await page.locator(`ion-tab-button[tab="${tab}"]`).click();
@@ -127,8 +141,7 @@ test.describe('back button', () => {
     await expect(page).toHaveURL(/\/qa$/);
     // An open menu takes the press itself: press only once it has closed.
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await pressBack();
-    await page.waitForTimeout(500);
+    await pressBackPastEveryRule(page);
     await expect(page).toHaveURL(/\/qa$/);
   });
 });
@@ -162,15 +175,14 @@ test('menu screens opened one after another as new roots leave no back-button ha
 });
 
 test('back on a menu screen opened from Home does not ask to leave the app', async ({ page }) => {
-  const pressBack = await enableBackButton(page);
+  await enableBackButton(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await openMenu(page);
   await page.locator('ion-menu ion-item').filter({ hasText: 'ถาม-ตอบ' }).click();
   await expect(page).toHaveURL(/\/qa$/);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await pressBack();
-  await page.waitForTimeout(500);
+  await pressBackPastEveryRule(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/qa$/);
 });
@@ -179,11 +191,12 @@ test.describe('routes', () => {
   test('a path that matches no route changes nothing', async ({ page }) => {
     await page.goto('/tabs/tab3');
     await expect(shownTitle(page)).toHaveText('จัดอันดับ');
+    const failed = page.waitForEvent('console', (message) => message.text() === 'navigation to /nowhere failed');
     await page.evaluate(() => {
       history.pushState(null, '', '/nowhere');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    await page.waitForTimeout(500);
+    await failed;
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect(shownTitle(page)).toHaveText('จัดอันดับ');
   });
@@ -206,8 +219,10 @@ test('the home button of an information screen opens Home as the new root', asyn
   await page.locator('.home-button').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   expect(await page.evaluate(() => (window as unknown as { stillLoaded?: boolean }).stillLoaded)).toBe(true);
+  // Home, now the root, keeps the press: it asks whether to leave the app, and the screen before it is gone.
+  await screenEntered(page, 'app-tab1');
   await pressBack();
-  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
 

@@ -48,6 +48,26 @@ export async function pressBackWhenEntering(page: Page, screen: string): Promise
   };
 }
 
+/**
+ * Presses the back button (once `enableBackButton` is on) and waits until the press has gone past every rule
+ * without one keeping it. Ionic offers a press to its handlers from the highest priority down; each keeps it
+ * or passes it on, and its own lowest, navigation back (0), always passes it on. A handler below that one marks
+ * the press as having reached the bottom: no screen, menu or dialog kept it. (A rule that keeps it leaves this
+ * waiting, and the test fails on its time limit.)
+ */
+export async function pressBackPastEveryRule(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((reachedBottom) => {
+        type Register = (priority: number, handler: () => void) => void;
+        const below = (event: Event) =>
+          (event as CustomEvent<{ register: Register }>).detail.register(-1, reachedBottom);
+        document.addEventListener('ionBackButton', below, { once: true });
+        document.dispatchEvent(new Event('backbutton'));
+      }),
+  );
+}
+
 /** Every address the page was at, history navigations included. */
 export function visitedUrls(page: Page): string[] {
   const urls: string[] = [];

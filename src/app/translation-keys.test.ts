@@ -10,8 +10,12 @@ const TABLE = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/th
   string
 >;
 
-/** Keys as templates and code use them: 'KEY' | translate, translate="KEY", instant('KEY'), get('KEY'). */
+/**
+ * Keys as templates and code use them: 'KEY' | translate, translate="KEY", instant('KEY'), get('KEY'), and the
+ * entries of tables that name them ({ key: 'KEY' }, { titleKey: 'KEY' }).
+ */
 const KEY_USES = [
+  /\b(?:key|[a-z]\w*Key):\s*['"]([A-Z][A-Z0-9_]*)['"]/g,
   /['"]([A-Z][A-Z0-9_]*)['"]\s*\|\s*translate\b/g,
   /\btranslate=["']([A-Z][A-Z0-9_]*)["']/g,
   /\.(?:instant|get|stream)\(\s*['"]([A-Z][A-Z0-9_]*)['"]/g,
@@ -31,8 +35,9 @@ function keysUsedIn(text: string): string[] {
 
 describe('translation table', () => {
   it('finds keys in the forms templates and code use', () => {
-    const sample = `{{ 'TAB1_TITLE' | translate }} <b translate="MENU1_TITLE"></b> t.instant("MAP_TITLE")`;
-    expect(keysUsedIn(sample).sort()).toEqual(['MAP_TITLE', 'MENU1_TITLE', 'TAB1_TITLE']);
+    const sample = `{{ 'TAB1_TITLE' | translate }} <b translate="MENU1_TITLE"></b> t.instant("MAP_TITLE")
+      [{ key: 'MENU5_TITLE', path: '/suggestion' }, { titleKey: 'QA_TITLE' }] monkey: 'NOT_A_KEY'`;
+    expect(keysUsedIn(sample).sort()).toEqual(['MAP_TITLE', 'MENU1_TITLE', 'MENU5_TITLE', 'QA_TITLE', 'TAB1_TITLE']);
   });
 
   it('holds every key used under src/app', () => {
