@@ -46,7 +46,7 @@ test('a reading far from its neighbours, stuck and humid is marked, and its shee
 
   await sheet(page).locator('.nearby-row').nth(1).click();
   await expect(page).toHaveURL(new RegExp(`${detailPath('สถานีพระสิงห์', 12, 'pm2_5min', 'tab2')}$`));
-  await expect(page.locator('app-tab1 ion-modal.trust-sheet')).toBeHidden();
+  await expect(page.locator('ion-modal.trust-sheet.show-modal')).toHaveCount(0);
 });
 
 test('a reading that every check passes carries no mark', async ({ page }) => {
