@@ -11,6 +11,9 @@ import {
   type AlertWatch,
 } from '../app/air/alert-rule';
 import { alertMessage } from '../app/air/alert-text';
+import { tableTranslate } from '../app/air/texts';
+import { listCautions } from '../app/air/trust-texts';
+import THAI_TEXTS from '../../public/assets/i18n/th.json';
 import { isLanguage } from '../app/air/display-choice';
 import { ALERT_RUNNER_EVENTS, ALERT_RUNNER_KEYS } from '../app/platform/alert-runner-contract';
 import { endpointAddress } from '../app/service/addresses';
@@ -54,17 +57,20 @@ function apply(watch: AlertWatch, readings: Parameters<typeof checkAlerts>[2], n
 }
 
 /** The runner's notifications open the app; their id (the station's) tells the app which station. */
-function notify(notices: readonly AlertNotice[]): void {
+function notify(notices: readonly AlertNotice[], list: readonly MapPoint[]): void {
   if (!notices.length) return;
+  const caution = listCautions(list, tableTranslate(THAI_TEXTS));
   runner.CapacitorNotifications.schedule(
-    notices.map(alertMessage).map((m) => ({
-      id: m.id,
-      title: m.title,
-      body: m.body,
-      largeBody: m.body,
-      autoCancel: true,
-      actionTypeId: 'open-station',
-    })),
+    notices
+      .map((notice) => alertMessage(notice, caution(notice.station.id)))
+      .map((m) => ({
+        id: m.id,
+        title: m.title,
+        body: m.body,
+        largeBody: m.body,
+        autoCancel: true,
+        actionTypeId: 'open-station',
+      })),
   );
 }
 
@@ -87,7 +93,7 @@ runner.addEventListener(ALERT_RUNNER_EVENTS.check, (resolve) => {
   const now = new Date();
   hourlyList(now)
     .then((list) => {
-      if (list) notify(apply(watch, alertReadings(list, 'hourly', watch.measure), now));
+      if (list) notify(apply(watch, alertReadings(list, 'hourly', watch.measure), now), list);
     })
     // No connection, or a reply that cannot be read: the next run tries again.
     .catch(() => console.debug('alert check: no hourly list'))

@@ -94,6 +94,26 @@ describe('the bundled alert runner', () => {
     expect(app.fetched).toEqual([]);
   });
 
+  it('names the trust finding of a flagged reading in the crossing it tells', async () => {
+    const kv = new Map<string, string>();
+    const at = (id: number, pm2_5: number, east: number) => ({
+      ...station(pm2_5, '2026-12-23 10:00:00'),
+      id,
+      area_name: `สถานี ${id}`,
+      poi_lat: 18.79,
+      poi_lng: 98.96 + east / 105.3,
+    });
+    const reply = {
+      data: [{ ...at(7, 90, 0), area_name: 'สถานีสุเทพ' }, at(11, 24, 1), at(12, 25, 2), at(13, 26, 3)],
+      create: '2026-12-23 10:00:00',
+    };
+    await runnerOver(kv, () => reply).dispatch(ALERT_RUNNER_EVENTS.watch, { watch: WATCH });
+    const run = runnerOver(kv, () => reply);
+    await run.dispatch(ALERT_RUNNER_EVENTS.check);
+    expect(run.scheduled).toHaveLength(1);
+    expect(run.scheduled[0].body.split('\n')[0]).toMatch(/ 90 .*, ค่าอาจคลาดเคลื่อน: สูงกว่าจุดใกล้เคียง 3\.6 เท่า$/);
+  });
+
   it('does nothing while nothing is watched, and forgets the state when alerts go off', async () => {
     const kv = new Map<string, string>([[ALERT_RUNNER_KEYS.states, '{"7":{"told":"above"}}']]);
     const runner = runnerOver(kv, () => ({ data: [] }));

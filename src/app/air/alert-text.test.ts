@@ -33,6 +33,14 @@ describe('alertMessage', () => {
     expect(alertMessage(notice(more))).toEqual({ id: 7, title, body, stationId: '7', area_name: 'สถานีสุเทพ' });
   });
 
+  it('names a trust finding after the reading, and only there', () => {
+    const { body, title } = alertMessage(notice({}), 'ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที');
+    expect(body.split('\n')[0]).toBe(
+      'PM2.5 เฉลี่ย 1 ชม. 41 มคก./ลบ.ม. เมื่อวันพุธที่ 23 ธันวาคม 2026 เวลา 10:00, ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที',
+    );
+    expect(title).toBe(alertMessage(notice({})).title);
+  });
+
   it('gives every category an advice line', () => {
     expect(adviceLine('maroom')).toBe('งดกิจกรรมนอกอาคารทุกชนิด');
     expect(adviceLine('green')).toBe('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ');

@@ -40,14 +40,18 @@ export function notificationId(stationId: string): number {
   return Math.abs(hash) || 1;
 }
 
-export function alertMessage(notice: AlertNotice): AlertMessage {
+/**
+ * The notification of a crossing. `caution` ("ค่าอาจคลาดเคลื่อน: …", from a trust check of the same list)
+ * follows the reading when the reading is flagged; the rule that told the crossing is the same either way.
+ */
+export function alertMessage(notice: AlertNotice, caution: string | null = null): AlertMessage {
   const name = categoryName(notice.category);
   const title =
     notice.kind === 'above'
       ? `${notice.station.area_name}: ${name}`
       : `${notice.station.area_name}: อากาศดีขึ้นแล้ว (${name})`;
   const body = [
-    `${MEASURE_TEXT[notice.measure](notice.value)} เมื่อ${formatDate(notice.ts, 'LLLL')}`,
+    `${MEASURE_TEXT[notice.measure](notice.value)} เมื่อ${formatDate(notice.ts, 'LLLL')}${caution ? `, ${caution}` : ''}`,
     adviceLine(notice.category),
   ].join('\n');
   return {

@@ -1,7 +1,7 @@
 // The trust checks' findings in words, from the translation tables: each with its figures, in full for the
 // sheet that explains a mark and short for a line that names it (an alert).
 import type { Translate } from './texts';
-import type { TrustFinding } from './trust-checks';
+import { neighbourMarks, type ListedStation, type TrustFinding } from './trust-checks';
 
 /** Figures as the texts show them: whole numbers stay whole, others keep one decimal. */
 const figure = (x: number): number => Math.round(x * 10) / 10;
@@ -59,4 +59,16 @@ export function trustFindingShort(finding: TrustFinding, t: Translate): string {
 /** "ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที" for the first finding; null without any. */
 export function trustCaution(findings: readonly TrustFinding[], t: Translate): string | null {
   return findings.length ? t('TRUST_CAUTION', { finding: trustFindingShort(findings[0], t) }) : null;
+}
+
+/**
+ * The cautions of an alert check's list, by station identifier: the neighbour check of every station (a list
+ * holds no minute series, so the other checks cannot run on it).
+ */
+export function listCautions(list: readonly ListedStation[], t: Translate): (id: string) => string | null {
+  const marks = neighbourMarks(list);
+  return (id) => {
+    const finding = marks.get(id);
+    return finding ? trustCaution([finding], t) : null;
+  };
 }

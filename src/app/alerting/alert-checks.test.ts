@@ -18,6 +18,7 @@ import type { MapPoint } from '../service/replies';
 import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
 import { AlertChecks } from './alert-checks';
 import { AlertSettingsStore } from './alert-settings';
+import { TextsService } from '../platform/texts.service';
 
 /** Lets the replies and the checks queued on them run; the clock stands still. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -54,6 +55,7 @@ describe('AlertChecks', () => {
         { provide: AppLifeService, useValue: appLife },
         { provide: TimerService, useValue: { schedule: () => undefined } },
         { provide: NavController, useValue: nav },
+        { provide: TextsService, useValue: { instant: (key: string) => key } },
       ],
     });
     http = provideServiceTesting();

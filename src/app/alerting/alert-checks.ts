@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { alertReadings, type WatchedStation } from '../air/alert-rule';
 import { alertMessage } from '../air/alert-text';
+import { listCautions } from '../air/trust-texts';
+import { TextsService } from '../platform/texts.service';
 import { FavouriteStations } from '../my-stations/favourite-stations';
 import { LastHomeStation } from '../my-stations/last-home-station';
 import { AppLifeService } from '../platform/app-life.service';
@@ -34,6 +36,7 @@ export class AlertChecks {
   private readonly appLife = inject(AppLifeService);
   private readonly timer = inject(TimerService);
   private readonly nav = inject(NavController);
+  private readonly texts = inject(TextsService);
 
   /** Phone time of the last hourly list seen. */
   private lastHourlyAt = Date.now();
@@ -76,9 +79,10 @@ export class AlertChecks {
     const readings = alertReadings(load.data, load.list, watch.measure);
     if (!readings.length) return;
     const notices = await this.state.apply(watch, readings, new Date());
+    const caution = notices.length ? listCautions(load.data, (key, params) => this.texts.instant(key, params)) : null;
     for (const notice of notices) {
       this.told.set(notice.station.id, notice.station);
-      await this.notifications.show(alertMessage(notice));
+      await this.notifications.show(alertMessage(notice, caution?.(notice.station.id) ?? null));
     }
   }
 
