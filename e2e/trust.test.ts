@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { detailPath } from './fixtures/detail';
+import { HOTSPOTS, MAPMIN, SEARCH_LIST } from './fixtures/map';
 import { map24, maplist, maplistmin } from './fixtures/ranking';
 import { NOW, PHONE } from './fixtures/station';
 import { flaggedHomeReplies, healthyHomeReplies } from './fixtures/trust';
@@ -79,4 +80,17 @@ test('the ranking marks the row far from its neighbours, by the list it already 
   const marked = page.getByRole('img', { name: 'ค่าต่างจากจุดตรวจใกล้เคียงมาก ค่าอาจคลาดเคลื่อน' });
   await expect(minuteRows.filter({ has: marked }).locator('.name')).toHaveText(['Doi Suthep']);
   expect(api.urls.every((u) => /\/(maplistmin|maplist|map24)\//.test(u))).toBe(true);
+});
+
+test('the map marks the area whose station is far from its neighbours, and says so in its name', async ({ page }) => {
+  // Every station at one place: วัดพระสิงห์ reads 48 against a median of 12.
+  const together = { ...MAPMIN, data: MAPMIN.data.map((s) => ({ ...s, poi_lng: 98.97 })) };
+  await mockApi(page, { mapmin: together, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
+  await page.goto('/tabs/tab2');
+  await page.clock.runFor(1100);
+  await expect(
+    page.locator('app-tab2 path[aria-label="วัดพระสิงห์ ค่าต่างจากจุดตรวจใกล้เคียงมาก ค่าอาจคลาดเคลื่อน"]'),
+  ).toHaveCount(1);
+  await expect(page.locator('app-tab2 .map-trust-mark')).toHaveCount(1);
+  await expect(page.locator('app-tab2 path[aria-label="สวนสุเทพ"]')).toHaveCount(1);
 });

@@ -126,7 +126,7 @@ class LeafletSurface implements MapSurface {
     }
     // An area is a control when a tap on it does something; the hotspot view's outline is a drawing only.
     const control = detail !== undefined || this.tapHandler !== undefined;
-    return this.add(layer, polygon.title, control ? layer.getBounds().getCenter() : undefined);
+    return this.add(layer, polygon.title, control ? layer.getBounds().getCenter() : undefined, polygon.spokenNote);
   }
 
   addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
@@ -180,13 +180,14 @@ class LeafletSurface implements MapSurface {
   }
 
   /** Puts an overlay on the map; one with an anchor is also a control the keys reach, opened at its anchor. */
-  private add(layer: L.Layer, title: string | undefined, anchor?: L.LatLng): MapOverlay {
+  private add(layer: L.Layer, title: string | undefined, anchor?: L.LatLng, note?: string): MapOverlay {
     layer.on('click', () => this.tapHandler?.(title));
     layer.addTo(this.overlays);
     const element = (layer as L.Path | L.Marker).getElement?.() as HTMLElement | SVGElement | undefined;
     if (element && anchor) {
       // The name is set as text, so a name from the server stays a name.
-      this.keys.add(element, anchor, title ?? UNNAMED_AREA, () => layer.fire('click', { latlng: anchor }));
+      const name = note ? `${title ?? UNNAMED_AREA} ${note}` : (title ?? UNNAMED_AREA);
+      this.keys.add(element, anchor, name, () => layer.fire('click', { latlng: anchor }));
       layer.once('remove', () => this.keys.remove(element));
     }
     return { remove: () => this.overlays.removeLayer(layer) };

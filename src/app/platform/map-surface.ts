@@ -71,6 +71,8 @@ export interface PolygonOverlay {
   readonly popupSize: PixelSize;
   /** Latitude at which the popup opens, when there is one. */
   readonly referenceLatitude?: number;
+  /** Words the area's spoken name adds to its title (a mark drawn on it); the tap still reports the title. */
+  readonly spokenNote?: string;
 }
 
 export interface ImageMarkerOverlay {

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { formatDate } from '../air/dates';
+import { neighbourMarks } from '../air/trust-checks';
 import type { MapFactory, MapSurface } from '../platform/map-surface';
 import type { MapsService } from '../service/maps.service';
 import type { PlaceFileLoader } from '../service/place-files';
@@ -15,6 +16,8 @@ export interface AreaMapParts {
   readonly schedule: (delayMs: number, callback: () => void) => void;
   /** A tap on an area: the station named by its title, or none where no station is installed. */
   readonly openArea: (title: string | undefined) => void;
+  /** The spoken words of the neighbour check's mark on an area. */
+  readonly neighbourNote: () => string;
 }
 
 /**
@@ -81,7 +84,13 @@ export class AreaMapView {
     this.timeText.set(formatDate(list.ts ?? '', 'LLLL'));
     this.listTime.set(list.ts);
     const areas = onePerAreaCode(list.data);
+    // The neighbour check only: the other checks need a station's minute series, which the map does not fetch.
+    const marks = neighbourMarks(list.data);
+    const note = marks.size ? this.parts.neighbourNote() : undefined;
     this.map?.clearOverlays();
-    for (const record of areas) this.outlines.drawArea(record.area_code, record.area_name, record.fillColor);
+    for (const record of areas) {
+      const marked = record.id !== undefined && marks.has(String(record.id));
+      this.outlines.drawArea(record.area_code, record.area_name, record.fillColor, marked ? note : undefined);
+    }
   }
 }

@@ -66,6 +66,17 @@ describe('drawArea', () => {
     ]);
   });
 
+  it("draws a trust mark in the middle of a marked area, named in the area's spoken name", async () => {
+    const t = outlines();
+    t.cache.drawArea(500101, 'วัดพระสิงห์', 'red', 'ค่าอาจคลาดเคลื่อน');
+    t.loader.pending[0].resolve({ ...FILE, centerlong: '98.985' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.map.polygons).toEqual([expect.objectContaining({ title: 'วัดพระสิงห์', spokenNote: 'ค่าอาจคลาดเคลื่อน' })]);
+    expect(t.map.labels).toEqual([
+      expect.objectContaining({ title: 'วัดพระสิงห์', text: '!', position: { lat: 18.79576, lon: 98.985 } }),
+    ]);
+  });
+
   it('draws a cached outline 500 ms later, without a request, in the new colour', async () => {
     const t = outlines();
     t.cache.drawArea('500101', 'ก', 'red');

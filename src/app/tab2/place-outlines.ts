@@ -7,9 +7,15 @@ export const AREA_LINE_COLOR = 'rgba(255,255,255,0.1)';
 const AREA_POPUP_SIZE = { width: 190, height: 170 };
 
 /** The polygon of an area's outline, titled with a station name and filled with that station's colour. */
-export function areaPolygon(file: PlaceFile, title: string | undefined, fillColor: string): PolygonOverlay {
+export function areaPolygon(
+  file: PlaceFile,
+  title: string | undefined,
+  fillColor: string,
+  spokenNote?: string,
+): PolygonOverlay {
   const latitude = Number(file.centerlat);
   return {
+    ...(spokenNote ? { spokenNote } : {}),
     title,
     points: file.data,
     lineColor: AREA_LINE_COLOR,
@@ -37,17 +43,18 @@ export class PlaceOutlines {
     private readonly areaMap: () => MapSurface | undefined,
   ) {}
 
-  drawArea(areaCode: string | number, area_name: string | undefined, fillColor: string): void {
+  /** `note`: a trust mark on the area, drawn at its middle and added to its spoken name. */
+  drawArea(areaCode: string | number, area_name: string | undefined, fillColor: string, note?: string): void {
     const key = String(areaCode);
     const cached = this.files.get(key);
     if (cached) {
-      this.drawLater(() => this.draw(cached, area_name, fillColor));
+      this.drawLater(() => this.draw(cached, area_name, fillColor, note));
       return;
     }
     this.loader.load(areaCode).then(
       (file) => {
         this.files.set(key, file);
-        this.draw(file, area_name, fillColor);
+        this.draw(file, area_name, fillColor, note);
       },
       // The loader has logged the status; the area stays undrawn and is asked for again next load.
       () => undefined,
@@ -72,7 +79,21 @@ export class PlaceOutlines {
     this.schedule(OUTLINE_CACHE_DRAW_DELAY, () => batch.forEach((d) => d()));
   }
 
-  private draw(file: PlaceFile, title: string | undefined, fillColor: string): void {
-    this.areaMap()?.addPolygon(areaPolygon(file, title, fillColor));
+  private draw(file: PlaceFile, title: string | undefined, fillColor: string, note?: string): void {
+    const map = this.areaMap();
+    map?.addPolygon(areaPolygon(file, title, fillColor, note));
+    const lat = Number(file.centerlat);
+    const lon = Number(file.centerlong);
+    if (!map || !note || !Number.isFinite(lat) || !Number.isFinite(lon)) return;
+    // A tap on the mark opens the station, as a tap on its area does.
+    map.addLabelMarker({
+      position: { lat, lon },
+      title: title ?? '',
+      text: '!',
+      className: 'map-trust-mark',
+      size: { width: 18, height: 18 },
+      anchor: { x: 9, y: 9 },
+      popupSize: { width: 0, height: 0 },
+    });
   }
 }

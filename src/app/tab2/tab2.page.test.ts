@@ -13,6 +13,7 @@ import { PlaceFileLoader, type PlaceFile } from '../service/place-files';
 import type { HotspotPoint, MapPoint } from '../service/replies';
 import { StationSearchComponent } from './station-search/station-search.component';
 import { Tab2Page } from './tab2.page';
+import { TextsService } from '../platform/texts.service';
 
 const MODIS = 'MODIS_C6_SouthEast_Asia_24h';
 const VIIRS = 'VNP14IMGTDL_NRT_SouthEast_Asia_24h';
@@ -49,6 +50,7 @@ function setUp() {
       { provide: BackButtonService, useValue: backButton },
       { provide: DialogsService, useClass: FakeDialogs },
       { provide: MapFactory, useClass: FakeMapFactory },
+      { provide: TextsService, useValue: { instant: (key: string) => key } },
       { provide: NavController, useValue: { navigateForward: (url: string) => navigated.push(url) } },
       { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
       {

@@ -33,6 +33,7 @@ import { BackButtonService } from '../platform/back-button.service';
 import { HOTSPOT_BUILD_DELAY, MAP_AREA_BUILD_DELAY } from '../platform/delays';
 import { DialogsService } from '../platform/dialogs.service';
 import { MapFactory } from '../platform/map-surface';
+import { TextsService } from '../platform/texts.service';
 import { TimerService } from '../platform/timer.service';
 import { MapsService } from '../service/maps.service';
 import { PlaceFileLoader } from '../service/place-files';
@@ -86,6 +87,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly mapFactory = inject(MapFactory);
   private readonly placeFiles = inject(PlaceFileLoader);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly texts = inject(TextsService);
 
   protected readonly segment = signal<Tab2Segment>('pm_area');
   protected readonly tileProviderName = this.settings.tileProviderName;
@@ -103,6 +105,7 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     placeFiles: this.placeFiles,
     schedule: (delay, callback) => this.timer.schedule(delay, callback),
     openArea: (title) => this.openStation(title),
+    neighbourNote: () => this.texts.instant('TRUST_NEIGHBOUR_MARK'),
   });
   protected readonly hotspotView = new HotspotMapView({
     mapFactory: this.mapFactory,
