@@ -26,7 +26,7 @@ import { loadAreas } from '../server/areas';
 import { MINUTE_MS } from '../server/local-time';
 import type { SensorFault } from '../server/sensor-faults';
 import { createService } from '../server/service';
-import { DEVELOPMENT_TOKEN } from '../server/settings';
+import { readSettings } from '../server/settings';
 
 const SEED = 2026;
 const STEP_MINUTES = 10;
@@ -64,23 +64,20 @@ const pad = (text: string | number, width: number) => String(text).padEnd(width)
 
 async function runDay(day: (typeof DAYS)[number]): Promise<void> {
   let now = day.start;
-  const service = await createService(
+  // The service's own settings, as `npm start` reads them, with a throw-away database and the default seed.
+  const settings = readSettings(
     {
-      host: '127.0.0.1',
-      port: 0,
-      token: DEVELOPMENT_TOKEN,
-      databasePath: ':memory:',
-      staticRoot: '/nonexistent',
-      geodataDir: geodata,
-      seed: SEED,
-      logLevel: 'silent',
-      clockSpeed: 1,
-      tileOrigin: 'https://tile.openstreetmap.org',
-      frameOrigin: 'https://www.openstreetmap.org',
+      ...process.env,
+      KORAVI_DB: ':memory:',
+      KORAVI_SEED: String(SEED),
+      KORAVI_LOG_LEVEL: 'silent',
+      KORAVI_GEODATA: geodata,
     },
-    { clock: () => now, areas, warn: () => undefined },
+    process.cwd(),
   );
+  const service = await createService(settings, { clock: () => now, areas, warn: () => undefined });
   const faults = service.simulator.sensors.faults;
+  const token = settings.token;
   const get = async (path: string) =>
     (await service.app.inject({ url: `/api/app/${path}` })).json() as { data: unknown; create?: string };
   const tallies = new Map<TrustCheck, Tally>(
@@ -97,13 +94,13 @@ async function runDay(day: (typeof DAYS)[number]): Promise<void> {
     now = t;
     service.simulator.advanceTo(now);
     moments++;
-    const list = (await get(`map/${DEVELOPMENT_TOKEN}`)).data as ListedStation[];
+    const list = (await get(`map/${token}`)).data as ListedStation[];
     for (const station of stations) {
-      const record = (await get(`realtimes/${station.id}/${DEVELOPMENT_TOKEN}`)).data as {
+      const record = (await get(`realtimes/${station.id}/${token}`)).data as {
         online?: unknown;
         sql_humidity?: unknown;
       } | null;
-      const minutes = await get(`realtimes-admin/${station.id}/${DEVELOPMENT_TOKEN}`);
+      const minutes = await get(`realtimes-admin/${station.id}/${token}`);
       const series = minutes.data as Parameters<typeof checkStuck>[0];
       const at = serverTimeMs(minutes.create) ?? now;
       const own = list.find((r) => r.id === station.id);
