@@ -36,8 +36,10 @@ const FRAME_MS = 17;
 function appBuild() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = join(tmpdir(), 'koravi-bench-home-first-reading');
+  // As the app's build scripts build it: with the chunk optimizer's fewer, larger files.
   execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return join(out, 'browser');

@@ -15,7 +15,10 @@ const TARGET_GZIP_KB = 150;
 function buildFolder() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = join(tmpdir(), 'koravi-bench-initial-transfer');
-  execFileSync('npx', ['ng', 'build', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('npx', ['ng', 'build', '--output-path', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return join(out, 'browser');
 }

@@ -22,8 +22,11 @@ export const PROFILES = [
   },
 ];
 
-/** Long tasks and fetches are counted until this long after navigation start. */
-export const WINDOW_MS = 5000;
+/**
+ * Long tasks and fetches are counted until this long after navigation start: 5 s, or BENCH_WINDOW_MS on a
+ * machine so loaded that the first reading itself comes late in that window.
+ */
+export const WINDOW_MS = Number(process.env.BENCH_WINDOW_MS ?? 5000);
 /** How long the earlier start of a returning user runs, so that its background work has finished. */
 const EARLIER_START_MS = 8000;
 

@@ -41,6 +41,13 @@ export function startFiles(metafile, entryPoints = HOME_ENTRY_POINTS) {
       .filter(([, output]) => output.entryPoint)
       .map(([path, output]) => [output.entryPoint, path]),
   );
+  // The build's chunk optimizer merges files after bundling: an entry point's code then sits in a file that
+  // names it among its inputs, not as its own entry.
+  for (const entry of entryPoints) {
+    if (byEntry.has(entry)) continue;
+    const holder = Object.entries(outputs).find(([, output]) => output.inputs && entry in output.inputs);
+    if (holder) byEntry.set(entry, holder[0]);
+  }
   const main = byEntry.get('src/main.ts');
   if (!main) throw new Error('the metafile names no output for src/main.ts');
   const missing = entryPoints.filter((entry) => !byEntry.has(entry));

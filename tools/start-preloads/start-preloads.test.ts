@@ -38,6 +38,17 @@ describe('startFiles', () => {
     ]);
   });
 
+  it('finds an entry point merged into a larger file by the chunk optimizer through that file’s inputs', () => {
+    const merged = structuredClone(metafile) as typeof metafile & {
+      outputs: Record<string, { entryPoint?: string; inputs?: Record<string, object> }>;
+    };
+    delete merged.outputs['browser/chunk-HOME.js'].entryPoint;
+    merged.outputs['browser/chunk-HOME.js'].inputs = { 'src/app/tab1/tab1.page.ts': {}, 'src/app/tab1/x.ts': {} };
+    expect(startFiles(merged, ['src/app/tab1/tab1.page.ts'])).toEqual(
+      startFiles(metafile, ['src/app/tab1/tab1.page.ts']),
+    );
+  });
+
   it('refuses a graph that lacks one of the entry points, rather than preloading less in silence', () => {
     expect(() => startFiles(metafile, ['src/app/tab9/tab9.page.ts'])).toThrow(/tab9/);
   });
