@@ -4,5 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     reporters: ['default', './tools/test/count-reporter.mjs'],
+    // The first drawing of a run loads the chart library; on a busy machine that alone can pass Vitest's 5 s
+    // default. A test that hangs still fails, only later.
+    testTimeout: 20_000,
   },
 });
