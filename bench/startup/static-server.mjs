@@ -24,8 +24,8 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
-/** Names the build tool hashes, such as main-AB12CD34.js or chunk-Ab12Cd34.js: their content never changes under that name. */
-const HASHED = /-[A-Za-z0-9]{8}\.[a-z0-9]+$/;
+/** Hashed names, such as main-AB12CD34.js or the chunk optimizer's chunk-7bAG_pW-.js: never changed under that name. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 function listFiles(root, dir = root, out = []) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
