@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { minuteTrend, serverMinutes } from './minute-trend';
+import { minuteTrend } from './minute-trend';
 
 /** Minute times ending at 14:00:00, oldest first, one a minute. */
 function minutes(count: number, end = '2026-12-25 14:00'): string[] {
@@ -62,21 +62,5 @@ describe('minuteTrend', () => {
     ['empty lists', [], []],
   ])('gives nothing for %s', (_, times, values) => {
     expect(minuteTrend(times as unknown[], values as unknown[])).toBeNull();
-  });
-});
-
-describe('serverMinutes', () => {
-  it.each<[unknown, number | null]>([
-    ['2026-12-25 14:00:00', 0],
-    ['2026-12-25 14:30:00', 30],
-    ['2026-12-26 00:00:00', 600],
-    ['2026-12-25 9:00:00', -300],
-    ['2026-12-25 24:00:00', null],
-    ['14:00', null],
-    [1_000, null],
-  ])('%s', (time, offset) => {
-    const base = serverMinutes('2026-12-25 14:00:00')!;
-    const read = serverMinutes(time);
-    expect(read === null ? null : read - base).toBe(offset);
   });
 });

@@ -1,5 +1,6 @@
 // Which way the minute PM2.5 has been going: the least-squares slope of the last half hour, read as rising,
 // falling or steady. Pure; the series is the last hour of minutes the minute view already loads.
+import { replyInstant } from './history-label-times';
 
 /** How far back the trend looks, in minutes. */
 export const TREND_WINDOW_MINUTES = 30;
@@ -48,16 +49,11 @@ export interface MinuteTrend {
 
 const MINUTE_MS = 60_000;
 
-/** A server time "YYYY-MM-DD HH:mm:ss" (local, no zone) as minutes on one scale; null when unreadable. */
-export function serverMinutes(time: unknown): number | null {
-  if (typeof time !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  // Only differences matter, so the wall-clock fields are read as if they were UTC.
-  return Date.UTC(year, month - 1, day, hour, minute, second) / MINUTE_MS;
-}
+/** A reply's time text as minutes; null when unreadable. */
+const serverMinutes = (time: unknown): number | null => {
+  const at = replyInstant(time);
+  return at === null ? null : at / MINUTE_MS;
+};
 
 /** A usable concentration: a finite number above 0 (the service sends 0 for a minute without PM2.5). */
 export function usableConcentration(value: unknown): value is number {
