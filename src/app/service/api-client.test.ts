@@ -30,8 +30,10 @@ describe('ApiClient', () => {
     ['area_pm2_5_year', (c: ApiClient) => c.area_pm2_5_year(7, '?v=2026112316'), null],
   ])('asks %s with the screen’s own hour stamp', async (endpoint, call, data) => {
     const reply = call(client);
-    http.expectOne(`${TEST_API}/${endpoint}/7/${TEST_TOKEN}?v=2026112316`).flush(JSON.stringify({ data, ts: 'T' }));
-    await expect(reply).resolves.toEqual({ data, ts: 'T' });
+    http
+      .expectOne(`${TEST_API}/${endpoint}/7/${TEST_TOKEN}?v=2026112316`)
+      .flush(JSON.stringify({ data, ts: '2026-11-23 16:00:00' }));
+    await expect(reply).resolves.toEqual({ data, ts: '2026-11-23 16:00:00' });
   });
 
   it.each([

@@ -5,8 +5,9 @@ import { ReplyFetcher } from './reply-fetcher';
 import {
   isHistoryOrNullReply,
   isHistoryReply,
-  isListReply,
-  isRecordReply,
+  isRealtimeReply,
+  isRealtimeSeriesReply,
+  listReplyGuard,
   type HistorySeries,
   type MapPoint,
   type RealtimeRecord,
@@ -29,15 +30,15 @@ export class ApiClient {
    * loaded one; the store's lists stay as the screens left them.
    */
   hourlyList(hourStamp: string): Promise<ReplyEnvelope<MapPoint[]>> {
-    return this.fetcher.fetch({ endpoint: 'map' }, { hourStamp }, isListReply<MapPoint>);
+    return this.fetcher.fetch({ endpoint: 'map' }, { hourStamp }, listReplyGuard<MapPoint>('map'));
   }
 
   realtimes(id: StationId, hourStamp: string): Promise<ReplyEnvelope<RealtimeRecord>> {
-    return this.fetcher.fetch({ endpoint: 'realtimes', id }, { hourStamp }, isRecordReply<RealtimeRecord>);
+    return this.fetcher.fetch({ endpoint: 'realtimes', id }, { hourStamp }, isRealtimeReply);
   }
 
   realtimesAdmin(id: StationId, hourStamp: string): Promise<ReplyEnvelope<RealtimeSeries>> {
-    return this.fetcher.fetch({ endpoint: 'realtimes-admin', id }, { hourStamp }, isRecordReply<RealtimeSeries>);
+    return this.fetcher.fetch({ endpoint: 'realtimes-admin', id }, { hourStamp }, isRealtimeSeriesReply);
   }
 
   /** The last 24 hours, hour by hour, or null; the reply's `ts` is the series' time. */

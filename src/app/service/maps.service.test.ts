@@ -144,11 +144,14 @@ describe('MapsService', () => {
       const done = maps.getMapsGISTDA();
       await answer(
         `mapMODIS_VIIRS/${TEST_TOKEN}${MINUTE}`,
-        reply([{ th_date: '1' }, { th_date: '2' }, { th_date: '3' }], { th_modis: 'M', th_viirs: 'V' }),
+        reply([{ th_date: '2020-03-05 01:00' }, { th_date: '2020-03-05 02:00' }, { th_date: '2020-03-05 03:00' }], {
+          th_modis: '2020-03-05 03:10:00',
+          th_viirs: '2020-03-05 02:40:00',
+        }),
       );
       const result = await done;
-      expect(result.data.map((r) => r.th_date)).toEqual(['3', '2', '1']);
-      expect([result.th_modis, result.th_viirs]).toEqual(['M', 'V']);
+      expect(result.data.map((r) => r.th_date)).toEqual(['2020-03-05 03:00', '2020-03-05 02:00', '2020-03-05 01:00']);
+      expect([result.th_modis, result.th_viirs]).toEqual(['2020-03-05 03:10:00', '2020-03-05 02:40:00']);
       expect(maps.mapDataGISTDA).toBe(result.data);
     });
 

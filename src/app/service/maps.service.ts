@@ -6,7 +6,7 @@ import type { Coordinate, EndpointRequest, ListEndpoint, StationId } from './add
 import { byDistrict, worstFirst } from './list-order';
 import { ReplyFetcher, type OwnerStamps } from './reply-fetcher';
 import {
-  isListReply,
+  listReplyGuard,
   type AreaRecord,
   type HotspotPoint,
   type MapPoint,
@@ -196,7 +196,11 @@ export class MapsService {
 
   /** Hotspots (`mapMODIS_VIIRS`), the reply's order reversed, with the times of both data sets. */
   async getMapsGISTDA(): Promise<HotspotList> {
-    const reply = await this.fetcher.fetch({ endpoint: 'mapMODIS_VIIRS' }, this.stamps, isListReply<HotspotPoint>);
+    const reply = await this.fetcher.fetch(
+      { endpoint: 'mapMODIS_VIIRS' },
+      this.stamps,
+      listReplyGuard<HotspotPoint>('mapMODIS_VIIRS'),
+    );
     const data = [...reply.data].reverse();
     this.lists.mapDataGISTDA = data;
     return { data, th_modis: reply.th_modis, th_viirs: reply.th_viirs };
@@ -287,7 +291,7 @@ export class MapsService {
   }
 
   private fetchList<T>(request: EndpointRequest): Promise<ReplyEnvelope<T[]>> {
-    return this.fetcher.fetch(request, this.stamps, isListReply<T>);
+    return this.fetcher.fetch(request, this.stamps, listReplyGuard<T>(request.endpoint));
   }
 
   /** A list reply in the order given; callers store it only once it has arrived whole. */
