@@ -9,8 +9,11 @@ describe('dates', () => {
     ['2019-12-02 14:54:00', 'lll', '2 ธ.ค. 2019 เวลา 14:54'],
     ['2020-03-05 09:07:00', 'LLLL', 'วันพฤหัสบดีที่ 5 มีนาคม 2020 เวลา 9:07'],
     ['2019-12-31 23:59:59', 'lll', '31 ธ.ค. 2019 เวลา 23:59'],
-    ['not a time', 'LLLL', 'Invalid Date'],
-    ['', 'lll', 'Invalid Date'],
+    ['not a time', 'LLLL', ''],
+    ['', 'lll', ''],
+    ['1970-01-01 07:00:00', 'LLLL', ''],
+    [0, 'LLLL', ''],
+    [null, 'lll', ''],
   ] as const)('writes %s in %s as %s', (value, format, expected) => {
     expect(formatDate(value, format)).toBe(expected);
   });
@@ -48,7 +51,7 @@ describe('dates', () => {
       ['2026-12-26 02:29:00', 'LLLL', 'Saturday 26 December 2026, 2:29'],
       ['2019-12-02 14:54:00', 'llll', 'Mon 2 Dec 2019, 14:54'],
       ['2019-12-02 09:05:00', 'lll', '2 Dec 2019, 9:05'],
-      ['not a time', 'LLLL', 'Invalid Date'],
+      ['not a time', 'LLLL', ''],
     ] as const)('writes %s in %s as %s', (value, format, expected) => {
       expect(formatDate(value, format)).toBe(expected);
     });

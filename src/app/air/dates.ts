@@ -37,12 +37,17 @@ export function setDateLocale(): void {
   dayjs.locale(language);
 }
 
+/** Times before this are no reading's: a zero or an empty value read as a time (1 January 1970). */
+const EARLIEST_SHOWN_MS = Date.UTC(2000, 0, 1);
+
 /**
  * A time as text in the chosen language. Server times without a zone ("2019-12-02 14:54:00") are read as local time;
- * an unreadable value gives the library's "Invalid Date".
+ * an unreadable value, or one from before 2000, gives no text rather than "Invalid Date" or a date of 1970.
  */
-export function formatDate(value: string | number | Date, format: DateFormat): string {
+export function formatDate(value: string | number | Date | null | undefined, format: DateFormat): string {
+  if (value === null || value === undefined || value === '') return '';
   const time = dayjs(value).locale(language);
+  if (!time.isValid() || time.valueOf() < EARLIEST_SHOWN_MS) return '';
   return time.format(language === 'en' ? ENGLISH_FORMATS[format] : format);
 }
 

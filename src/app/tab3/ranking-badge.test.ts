@@ -5,8 +5,8 @@ describe('rankingBadgeText', () => {
   it.each<[string, RankingView, BadgeRecord, string | null]>([
     ['minute: the value as it comes, unrounded', 'pm2_5', { pm2_5: 12.345, online: true }, '12.345'],
     ['minute: a value of 0', 'pm2_5', { pm2_5: 0 }, '0'],
-    ['minute: a null value', 'pm2_5', { pm2_5: null, online: true }, 'null'],
-    ['minute: an absent value', 'pm2_5', {}, 'null'],
+    ['minute: a null value', 'pm2_5', { pm2_5: null, online: true }, '-'],
+    ['minute: an absent value', 'pm2_5', {}, '-'],
     ['minute: offline does not matter', 'pm2_5', { pm2_5: 40, online: false }, '40'],
     ['hour: online shows the value', 'pm2_5hour', { pm2_5: 57.5, online: true }, '57.5'],
     ['hour: offline whatever the value', 'pm2_5hour', { pm2_5: 80, online: false }, 'Offline'],

@@ -18,13 +18,17 @@ function valueText(value: BadgeRecord['pm2_5']): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** What the minute list's badge says for a station without a value, as the reading circle does. */
+export const NO_VALUE_BADGE = '-';
+
 /**
- * The badge text of a row, or null for no badge. The minute list shows the value as it comes
- * ("null" when there is none); the hour and index lists show the value of a station that reports,
- * "Offline" for one that does not, and no badge when the record carries no `online` flag.
+ * The badge text of a row, or null for no badge. The minute list shows the value as it comes ("-" when
+ * there is none, never the word "null"); the hour and index lists show the value of a station that
+ * reports, "Offline" for one that does not, and no badge when the record carries no `online` flag.
  */
 export function rankingBadgeText(view: RankingView, record: BadgeRecord): string | null {
-  if (view === 'pm2_5') return record.pm2_5 === null || record.pm2_5 === undefined ? 'null' : String(record.pm2_5);
+  if (view === 'pm2_5')
+    return record.pm2_5 === null || record.pm2_5 === undefined ? NO_VALUE_BADGE : String(record.pm2_5);
   if (record.online === true) return valueText(record.pm2_5);
   if (record.online === false) return 'Offline';
   return null;
@@ -50,7 +54,7 @@ export function rankingBadgeWords(view: RankingView, record: BadgeRecord): strin
   const badge = rankingBadgeText(view, record);
   const category = rankingBadgeClass(record);
   let words: string;
-  if (badge === null || badge === '' || badge === 'null') words = NO_DATA;
+  if (badge === null || badge === '' || badge === NO_VALUE_BADGE) words = NO_DATA;
   else if (badge === 'Offline') words = 'ออฟไลน์';
   else {
     const unit = viewText.unit === null ? '' : SPOKEN_UNIT;
