@@ -23,6 +23,14 @@ export interface AppSettings {
    * for, where the web build is served too, so a link opens the app on a phone and the web build elsewhere.
    */
   readonly linkBase: string;
+  /**
+   * How long a request to the web service may take before it counts as failed, in milliseconds; 15 s when
+   * not given.
+   */
+  readonly requestTimeLimitMs?: number;
 }
+
+/** The time limit of a request when the settings name none. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 15_000;
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

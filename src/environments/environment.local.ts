@@ -13,5 +13,6 @@ export const environment: { settings: AppSettings } = {
     tileProviderName: 'OpenStreetMap',
     tileProviderUrl: 'https://www.openstreetmap.org/',
     linkBase: globalThis.location?.origin ?? 'http://127.0.0.1:8100',
+    requestTimeLimitMs: 15_000,
   },
 };

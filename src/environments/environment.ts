@@ -12,5 +12,6 @@ export const environment: { settings: AppSettings } = {
     tileProviderName: 'KORAVI Maps',
     tileProviderUrl: 'https://tiles.koravi.example/',
     linkBase: 'https://koravi.example',
+    requestTimeLimitMs: 15_000,
   },
 };

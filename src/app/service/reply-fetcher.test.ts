@@ -55,6 +55,23 @@ describe('ReplyFetcher', () => {
     expect(debug.mock.calls).toEqual([['request failed', status]]);
   });
 
+  it('gives up a request without a reply after 15 s, and asks nothing again by itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const reply = fetcher.fetch({ endpoint: 'mapmin' }, stamps, isListReply);
+      const request = http.expectOne(address);
+      vi.advanceTimersByTime(14_999);
+      expect(request.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      await expect(reply).rejects.toThrow('mapmin failed: timed out');
+      expect(request.cancelled).toBe(true);
+      vi.advanceTimersByTime(60_000);
+      http.expectNone(address);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails without a request when an identifier cannot be one path segment', async () => {
     await expect(fetcher.fetch({ endpoint: 'realtimes', id: '..' }, stamps, isListReply)).rejects.toBeInstanceOf(
       RequestFailure,

@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS, DEFAULT_REQUEST_TIME_LIMIT_MS } from '../app-settings';
 import { endpointAddress, type Endpoint, type EndpointRequest } from './addresses';
 import { ServiceReach, isUnreached } from './service-reach';
 
@@ -14,14 +14,15 @@ export interface OwnerStamps {
 
 /**
  * A request that did not give a usable reply: no connection (status 0), an error status, a body that
- * is not JSON, or a reply of the wrong kind (status of the answer it came with). Its text names the
+ * is not JSON, a reply of the wrong kind (status of the answer it came with), or no reply within the
+ * time limit (status 0). Its text names the
  * endpoint only: the address carries the token.
  */
 export class RequestFailure extends Error {
   constructor(
     readonly endpoint: Endpoint,
     readonly status: number,
-    reason: 'status' | 'not JSON' | 'unexpected reply' | 'bad address',
+    reason: 'status' | 'not JSON' | 'unexpected reply' | 'bad address' | 'timed out',
   ) {
     super(`${endpoint} failed: ${reason}${reason === 'status' ? ` ${status}` : ''}`);
     this.name = 'RequestFailure';
@@ -30,8 +31,9 @@ export class RequestFailure extends Error {
 
 /**
  * Sends one GET to the web service and hands back its reply, checked by a guard. No body and no
- * headers of the app's own: the token travels in the path. Nothing is retried and nothing times out
- * here; a failure writes at most its status code to the debug log.
+ * headers of the app's own: the token travels in the path. Nothing is retried; a request without a
+ * reply within the settings' time limit is given up and fails. A failure writes at most its status code
+ * to the debug log.
  */
 @Injectable({ providedIn: 'root' })
 export class ReplyFetcher {
@@ -51,10 +53,15 @@ export class ReplyFetcher {
     let text: string | null;
     try {
       // Read as text so that a body which is not JSON is told apart from a failed connection.
-      const response = await firstValueFrom(this.http.get(address, { observe: 'response', responseType: 'text' }));
+      const limit = this.settings.requestTimeLimitMs ?? DEFAULT_REQUEST_TIME_LIMIT_MS;
+      const response = await firstValueFrom(
+        this.http.get(address, { observe: 'response', responseType: 'text' }).pipe(timeout({ first: limit })),
+      );
       status = response.status;
       text = response.body;
     } catch (error) {
+      // Given up on: the service may still be there, only slow, so its reach is left as it was.
+      if (error instanceof TimeoutError) throw this.fail(new RequestFailure(endpoint, 0, 'timed out'));
       const failed = error instanceof HttpErrorResponse ? error.status : 0;
       if (isUnreached(failed)) this.reach.unreached();
       else this.reach.answered();

@@ -80,6 +80,11 @@ export class ReadingState {
   /** The view whose parts may show; none while a switch waits for its station. */
   readonly shownView = signal<ReadingView | null>('pm2_5min');
   readonly spinner = signal(true);
+  /**
+   * The screen's load ended with nothing shown (a request failed): the failure message with its retry button
+   * stands where the spinner was. Set by the screen, which knows when its load has ended.
+   */
+  readonly failed = signal(false);
   /** The shown view has something to show: its parts are laid out. */
   readonly contentShown = signal(false);
   /** The station has no current reading: offline, or not installed. */
@@ -126,12 +131,14 @@ export class ReadingState {
     if (quiet) return true;
     this.contentShown.set(false);
     this.spinner.set(true);
+    this.failed.set(false);
     return false;
   }
 
   showContent(): void {
     this.contentShown.set(true);
     this.spinner.set(false);
+    this.failed.set(false);
   }
 
   showNoReading(message: string): void {

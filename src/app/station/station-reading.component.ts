@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -22,6 +22,7 @@ import { IndexOutlookComponent } from './index-outlook/index-outlook.component';
 import { TrendArrowComponent } from './trend-arrow/trend-arrow.component';
 import { trendWords } from '../air/minute-trend';
 import { TextsService } from '../platform/texts.service';
+import { LoadFailureComponent } from '../page-header/load-failure.component';
 
 const CIRCLE_LABELS = {
   pm2_5min: { label: 'PM2.5 รายนาที', unit: 'มคก./ลบม.' },
@@ -41,6 +42,7 @@ const CIRCLE_LABELS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonSpinner,
+    LoadFailureComponent,
     IonIcon,
     PmTextComponent,
     ValueCircleComponent,
@@ -64,6 +66,8 @@ export class StationReadingComponent {
   readonly reading = input.required<StationReadingController>();
   /** The distance text under the station's place line; none leaves the line out. */
   readonly distanceText = input<string | null>(null);
+  /** The retry button of the failure message was pressed. */
+  readonly retry = output<void>();
 
   protected readonly view = computed(() => (this.reading().contentShown() ? this.reading().shownView() : null));
   protected readonly circleLabel = computed(() => {

@@ -112,6 +112,7 @@ export class StationReadingController extends ReadingState {
   hideViews(): void {
     this.shownView.set(null);
     this.spinner.set(true);
+    this.failed.set(false);
   }
 
   /**

@@ -101,11 +101,11 @@ export class Tab1Page implements OnDestroy {
     const lastStation = inject(LastHomeStation);
     effect(() => lastStation.remember(this.reading.station()));
     // A refresh reloads the view on screen as a switch to the same view does.
-    this.refresh.connect({ reload: () => this.reload(), dueChanges: this.reading.dueChanges });
+    this.refresh.connect({ reload: () => this.settled(this.reload()), dueChanges: this.reading.dueChanges });
     this.reading.shownChanges.subscribe((shown) => void this.kept.keep(shown));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
-    void this.refresh.run(() => this.showNearestStation()).finally(() => this.startUp.homeFirstLoadDone());
+    void this.showing(() => this.showNearestStation()).finally(() => this.startUp.homeFirstLoadDone());
     this.firstShowingStarted = true;
     // Beside the first showing, not before it: the kept readings must not hold back the fresh ones.
     void this.showKeptReadings();
@@ -119,7 +119,7 @@ export class Tab1Page implements OnDestroy {
       return;
     }
     this.reading.resetMinuteCache();
-    void this.refresh.run(() => this.showNearestStation());
+    void this.showing(() => this.showNearestStation());
   }
 
   ionViewWillLeave(): void {
@@ -137,10 +137,33 @@ export class Tab1Page implements OnDestroy {
     void this.refresh.pull(event);
   }
 
+  /** The retry button of the failure message: the showing again, from the hourly list on if it never came. */
+  protected retry(): void {
+    this.reading.failed.set(false);
+    void this.showing(() => this.reload());
+  }
+
+  /** One of Home's loads, as the one that runs; see `settled`. */
+  private showing(load: () => Promise<void>): Promise<void> {
+    return this.refresh.run(() => this.settled(load()));
+  }
+
+  /**
+   * A load that ends with the spinner still up has shown nothing (a request failed, or a reply held no
+   * station): the failure message takes the spinner's place until the user retries, pulls or comes back.
+   */
+  private async settled(load: Promise<void>): Promise<void> {
+    try {
+      await load;
+    } finally {
+      if (this.reading.spinner() && !this.reading.contentShown()) this.reading.failed.set(true);
+    }
+  }
+
   /** A switch of the view asks again for the nearest station of the stored position, then loads the view. */
   protected segmentChanged(): void {
     this.reading.hideViews();
-    void this.nearest.loadDataStore(false);
+    void this.settled(this.nearest.loadDataStore(false));
   }
 
   protected openAlerts(): void {

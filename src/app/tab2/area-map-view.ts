@@ -30,6 +30,8 @@ export class AreaMapView {
   readonly timeText = signal<string | undefined>(undefined);
   /** The same time as the reply gives it, which its age is counted from. */
   readonly listTime = signal<string | undefined>(undefined);
+  /** The minute list's request failed: the failure message stands where the loading label was. */
+  readonly failed = signal(false);
 
   /** Absent until first built, and after its view has gone. */
   private map: MapSurface | undefined;
@@ -42,6 +44,11 @@ export class AreaMapView {
   /** A new map in the box (when there is one), then the areas of the latest minute list on it. */
   build(box: HTMLElement | undefined): void {
     if (box) this.createMap(box);
+    void this.drawAreas();
+  }
+
+  /** The retry button of the failure message: the minute list asked for again and drawn. */
+  retry(): void {
     void this.drawAreas();
   }
 
@@ -63,6 +70,7 @@ export class AreaMapView {
   private async drawAreas(): Promise<void> {
     const map = this.map;
     if (!map) return;
+    this.failed.set(false);
     map.clearOverlays();
     map.panTo(LOAD_CENTER);
     map.addLabelMarker({
@@ -78,7 +86,9 @@ export class AreaMapView {
     try {
       list = await this.parts.maps.getMapsMin();
     } catch {
-      // The label stays and the time keeps its value; the next showing tries again.
+      // The time keeps its value; the message asks again when pressed, as the next showing does.
+      map.clearOverlays();
+      this.failed.set(true);
       return;
     }
     this.timeText.set(formatDate(list.ts ?? '', 'LLLL'));

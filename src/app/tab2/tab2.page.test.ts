@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 import { BackButtonService } from '../platform/back-button.service';
@@ -46,6 +47,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
+      provideTranslateService(),
       { provide: MapsService, useValue: maps },
       { provide: BackButtonService, useValue: backButton },
       { provide: DialogsService, useClass: FakeDialogs },
@@ -130,14 +132,23 @@ describe('Tab2Page', () => {
     );
   });
 
-  it('keeps the loading label and shows no time when the list fails', async () => {
+  it('puts the failure message in place of the loading label and shows no time when the list fails', async () => {
     const t = setUp();
     t.page.ionViewDidEnter();
     await t.run(1000);
     t.minuteLists[0].reject(new Error('500'));
     await t.run(0);
-    expect(t.factory.latest!.labels).toHaveLength(1);
+    expect(t.factory.latest!.labels).toHaveLength(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')).not.toBeNull();
     expect(t.fixture.nativeElement.querySelector('.time-bar')).toBeNull();
+    expect(t.minuteLists).toHaveLength(1);
+
+    // Its button asks again, and the map is drawn.
+    t.fixture.nativeElement.querySelector('app-load-failure ion-button').click();
+    expect(t.minuteLists).toHaveLength(2);
+    t.minuteLists[1].resolve({ data: [station(1, 'บ้าน ป่า', 500101)], ts: '2026-12-23 16:05:00' });
+    await t.run(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
   });
 
   it('opens a tapped area by name with the identifier "null", and warns for an area without a name', async () => {

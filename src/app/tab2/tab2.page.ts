@@ -27,6 +27,7 @@ import { flame, search, timeOutline } from 'ionicons/icons';
 
 import { setDateLocale } from '../air/dates';
 import { APP_SETTINGS } from '../app-settings';
+import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { mapDetailLink, pathLink } from '../route-links';
 import { BackButtonService } from '../platform/back-button.service';
@@ -61,6 +62,7 @@ export const FIRMS_ACTIVE_FIRE_ADDRESS = 'https://firms.modaps.eosdis.nasa.gov/a
   styleUrl: './tab2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadFailureComponent,
     IonContent,
     ScrollRegionFocusDirective,
     IonSegment,

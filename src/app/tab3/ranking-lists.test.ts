@@ -161,9 +161,29 @@ describe('RankingLists loading', () => {
     }
     expect(store.open).toEqual([]);
     expect(lists.spinnerHidden()).toBe(failing !== 'getMapsMinList');
+    // Only where the spinner still stood does the failure message take its place.
+    expect(lists.failed()).toBe(failing === 'getMapsMinList');
     expect(lists.rows()).toHaveLength(rows);
     vi.advanceTimersByTime(10_000);
     expect(visible()).toHaveLength(3);
+  });
+
+  it.each<[string, (lists: RankingLists) => Promise<void>]>([
+    ['the retry button', (lists) => lists.reload()],
+    ['a pull or a return', (lists) => lists.refresh()],
+  ])('after a failed first list asks nothing by itself, and loads all three again on %s', async (_, again) => {
+    const { store, lists, rowIds } = setup();
+    void lists.reload();
+    await store.answer('getMapsMinList', new Error('timed out'));
+    vi.advanceTimersByTime(60_000);
+    expect(store.calls).toEqual(['getMapsMinList']);
+
+    void again(lists);
+    expect(lists.failed()).toBe(false);
+    await store.answer('getMapsMinList', MINUTE);
+    expect(lists.spinnerHidden()).toBe(true);
+    expect(store.calls).toEqual(['getMapsMinList', 'getMapsMinList', 'getMapsList']);
+    expect(rowIds()).toHaveLength(3);
   });
 
   it('shows the lists unfiltered when a visit reloads', async () => {

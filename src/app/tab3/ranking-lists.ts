@@ -81,6 +81,8 @@ export class RankingLists {
   readonly shownView = signal<RankingView>('pm2_5');
   /** False until the first minute list has arrived. */
   readonly spinnerHidden = signal(false);
+  /** The first minute list's request failed: the failure message and its retry button stand where the spinner was. */
+  readonly failed = signal(false);
 
   private readonly views: Record<RankingView, ViewState> = {
     pm2_5: viewState(),
@@ -148,8 +150,14 @@ export class RankingLists {
    * loading there, and no timer is started. Every list arrives unfiltered.
    */
   async reload(): Promise<void> {
+    this.failed.set(false);
     try {
-      this.receive('pm2_5', await this.deps.store.getMapsMinList());
+      try {
+        this.receive('pm2_5', await this.deps.store.getMapsMinList());
+      } catch (error) {
+        if (!this.spinnerHidden()) this.failed.set(true);
+        throw error;
+      }
       this.spinnerHidden.set(true);
       this.receive('pm2_5hour', await this.deps.store.getMapsList());
       this.receive('aqhi', await this.deps.store.getMaps24());
@@ -194,6 +202,8 @@ export class RankingLists {
    * shows it under the same search text. A failed request keeps the list as it was.
    */
   async refresh(): Promise<void> {
+    // Nothing was loaded yet: a pull or a return loads the screen as a first visit does.
+    if (this.failed()) return this.reload();
     const view = this.shownView();
     let list: StationList;
     try {

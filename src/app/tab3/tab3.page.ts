@@ -30,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 
 import { formatDate, setDateLocale } from '../air/dates';
+import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { BackButtonService } from '../platform/back-button.service';
 import { RANKING_HIDE_DELAY } from '../platform/delays';
@@ -73,6 +74,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     PageHeaderComponent,
     StationListRowComponent,
     NothingFoundComponent,
+    LoadFailureComponent,
     PmTextComponent,
     TranslatePipe,
   ],
@@ -129,6 +131,11 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   protected pull(event: RefresherEvent): void {
     void this.refresh.pull(event);
+  }
+
+  /** The retry button of the failure message: the first visit's load again. */
+  protected retry(): void {
+    void this.refresh.run(() => this.lists.reload());
   }
 
   /** A switch ends on the full list of the new view, so it ends with an empty bar too. */
