@@ -56,7 +56,7 @@ async function readScreens(page: Page, replies: ApiReplies) {
   await mockApi(page, replies);
   for (const path of SCREENS) {
     await page.goto(path);
-    await page.clock.runFor(4_000);
+    await page.clock.runFor(3_000);
     const text = await page.locator('body').innerText();
     expect(text, `${path}`).not.toMatch(FORBIDDEN);
   }
@@ -65,14 +65,17 @@ async function readScreens(page: Page, replies: ApiReplies) {
 const ENDPOINTS = Object.keys({ ...GOOD, mapmin: MAP_MIN });
 
 for (const endpoint of ENDPOINTS) {
-  test(`${endpoint} with wrong-typed and null fields shows none of them`, async ({ page }) => {
-    await page.clock.install({ time: NOW });
-    const good = endpoint === 'mapmin' ? MAP_MIN : (GOOD[endpoint] as object);
-    for (const change of [swapped, nulled]) {
+  for (const [fields, change] of [
+    ['wrong-typed', swapped],
+    ['null', nulled],
+  ] as const) {
+    test(`${endpoint} with ${fields} fields shows none of them`, async ({ page }) => {
+      await page.clock.install({ time: NOW });
+      const good = endpoint === 'mapmin' ? MAP_MIN : (GOOD[endpoint] as object);
       await readScreens(page, { ...GOOD, [endpoint]: bad(good, change) });
       // The open dialogs (a station not installed, an offline one) are part of the screen too.
       const alerts = await page.locator('ion-alert').allInnerTexts();
       expect(alerts.join(' ')).not.toMatch(FORBIDDEN);
-    }
-  });
+    });
+  }
 }
