@@ -57,6 +57,8 @@ async function readScreens(page: Page, replies: ApiReplies) {
   for (const path of SCREENS) {
     await page.goto(path);
     await page.clock.runFor(3_000);
+    // A screen that showed nothing would pass unread: wait until it shows its header and more.
+    await expect.poll(async () => (await page.locator('body').innerText()).length).toBeGreaterThan(40);
     const text = await page.locator('body').innerText();
     expect(text, `${path}`).not.toMatch(FORBIDDEN);
   }
