@@ -75,7 +75,7 @@ test.describe('calculator', () => {
 });
 
 test.describe('calculator entries', () => {
-  test('a negative or non-numeric entry keeps 0 and says under its field that a number of 0 or more is needed', async ({
+  test('a negative, non-numeric or too large entry shows no result and says under its field which numbers it takes', async ({
     page,
   }) => {
     await page.goto('/cal');
@@ -84,23 +84,28 @@ test.describe('calculator entries', () => {
     const shortInput = shortTerm.getByRole('textbox');
     await shortInput.fill('-5');
     await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
-    await expect(badges(page)).toHaveText(['0', '0', '0']);
+    await expect(badges(page)).toHaveText(['0', '0']);
+    await expect(shortTerm.locator('.result')).toHaveCount(0);
     const message = shortTerm.locator('.entry-error');
-    await expect(message).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    await expect(message).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ถึง 1000');
     await expect(message).toBeVisible();
     // It reads with the field, and sits below it.
-    await expect(shortInput).toHaveAccessibleDescription('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    await expect(shortInput).toHaveAccessibleDescription('กรุณากรอกตัวเลขตั้งแต่ 0 ถึง 1000');
     const [fieldBox, messageBox] = [await shortInput.boundingBox(), await message.boundingBox()];
     expect(messageBox!.y).toBeGreaterThan(fieldBox!.y + fieldBox!.height - 1);
     await expect(longTerm.locator('.entry-error')).toHaveCount(0);
 
     await longTerm.getByRole('textbox').fill('สิบ');
     await longTerm.getByRole('button', { name: 'คำนวณ' }).click();
-    await expect(longTerm.locator('.entry-error')).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    await expect(longTerm.locator('.entry-error')).toHaveText('กรุณากรอกตัวเลขตั้งแต่ 0 ถึง 1000');
 
-    await shortInput.fill('100');
+    await shortInput.fill('99999999');
     await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
-    await expect(badges(page)).toHaveText(['4.5', '0', '0']);
+    await expect(shortTerm.locator('.result')).toHaveCount(0);
+    // Thai digits are numbers too.
+    await shortInput.fill('๑๐๐');
+    await shortTerm.getByRole('button', { name: 'คำนวณ' }).click();
+    await expect(shortTerm.locator('.deaths')).toHaveText('4.5');
     await expect(message).toHaveCount(0);
   });
 });

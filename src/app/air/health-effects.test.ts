@@ -54,6 +54,9 @@ describe('reading an input field', () => {
     ['1e3', null],
     ['0x20', null],
     ['12,5', null],
+    ['๓๐', 30],
+    [' ๑๒.๕ ', 12.5],
+    ['3๐', 30],
     [{}, null],
   ])('%j reads as %s', (input, expected) => {
     expect(readInput(input)).toBe(expected);
@@ -76,6 +79,10 @@ describe('an entry the calculator rejects', () => {
     ['1-2', true],
     ['12,5', true],
     [Number.NaN, true],
+    ['๓๐', false],
+    [1000, false],
+    ['1000.1', true],
+    ['99999999', true],
   ])('%j: %s', (input, rejected) => {
     expect(isRejectedEntry(input)).toBe(rejected);
   });

@@ -19,24 +19,39 @@ export const LONG_TERM_THRESHOLD = 10;
 export const LONG_TERM_YEARS_PER_UNIT = 0.098;
 export const CIGARETTES_PER_YEAR_LOST = 6.72;
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/**
+ * The largest mean the calculator takes, in µg/m³: the stations' sensors read up to 1000, and the factors
+ * above come from studies of means in the tens and low hundreds, so a result for more would mean nothing.
+ */
+export const CALCULATOR_MAX_PM = 1000;
 
-/** Reads an input field's value; an empty field or text that is no plain decimal number gives null. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** Thai digits ๐ to ๙, which a Thai keyboard types. */
+const THAI_DIGITS = /[\u0e50-\u0e59]/g;
+
+/**
+ * Reads an input field's value, Thai digits as well as Arabic ones; an empty field or text that is no plain
+ * decimal number gives null.
+ */
 export function readInput(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
+  const text = value.trim().replace(THAI_DIGITS, (d) => String(d.charCodeAt(0) - 0x0e50));
   return DECIMAL_TEXT.test(text) ? Number(text) : null;
 }
 
+/** A number the calculator takes: from 0 to `CALCULATOR_MAX_PM`. */
+function inRange(v: number | null): v is number {
+  return v !== null && v >= 0 && v <= CALCULATOR_MAX_PM;
+}
+
 /**
- * An entry that is there but is no number of 0 or more: it calculates as 0, and the calculator says so.
- * An empty field is no entry: it calculates as 0 without a word.
+ * An entry that is there but is no number from 0 to `CALCULATOR_MAX_PM`: it gives no result, and the
+ * calculator says so. An empty field is no entry: it calculates as 0 without a word.
  */
 export function isRejectedEntry(value: unknown): boolean {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false;
-  const v = readInput(value);
-  return v === null || v < 0;
+  return !inRange(readInput(value));
 }
 
 /**
@@ -50,14 +65,14 @@ export function oneDecimal(value: number): string {
 /** Deaths on one day in the area for a 24-hour mean PM2.5 (µg/m³). */
 export function shortTermDeaths(input: unknown): HealthResult {
   const v = readInput(input);
-  if (v === null || v <= SHORT_TERM_THRESHOLD) return 0;
+  if (!inRange(v) || v <= SHORT_TERM_THRESHOLD) return 0;
   return oneDecimal((v - SHORT_TERM_THRESHOLD) * SHORT_TERM_DEATHS_PER_UNIT);
 }
 
 /** Years of life lost for a lasting yearly mean PM2.5 (µg/m³), and the cigarettes a day that match it. */
 export function longTermEffects(input: unknown): LongTermResult {
   const v = readInput(input);
-  if (v === null || v <= LONG_TERM_THRESHOLD) return { yearsLost: 0, cigarettes: 0 };
+  if (!inRange(v) || v <= LONG_TERM_THRESHOLD) return { yearsLost: 0, cigarettes: 0 };
   const years = (v - LONG_TERM_THRESHOLD) * LONG_TERM_YEARS_PER_UNIT;
   // The cigarettes come from the unrounded years: 35 gives 2.45 years and 16.46..., so 17.
   return { yearsLost: oneDecimal(years), cigarettes: String(Math.ceil(years * CIGARETTES_PER_YEAR_LOST)) };

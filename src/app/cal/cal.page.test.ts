@@ -60,10 +60,7 @@ describe('CalPage', () => {
     expect(page.badges('long-term')).toEqual(['2.5', '17']);
   });
 
-  it.each([
-    ['an empty field', ''],
-    ['a negative value', '-20'],
-  ])('gives 0 in every result of its card for %s', async (_case, text) => {
+  it.each([['an empty field', '']])('gives 0 in every result of its card for %s', async (_case, text) => {
     const page = await openCalculator();
     await page.type('short-term', '75');
     await page.press('short-term', 'คำนวณ');
@@ -82,7 +79,8 @@ describe('CalPage', () => {
     ['a negative value', '-20'],
     ['a text that is no number', 'abc'],
     ['a number with letters after it', '30abc'],
-  ])('keeps 0 for %s and says under that field that a number of 0 or more is needed', async (_case, text) => {
+    ['a number beyond any reading', '99999999'],
+  ])('shows no result for %s and says under that field which numbers it takes', async (_case, text) => {
     const page = await openCalculator();
     await page.type('short-term', '75');
     await page.press('short-term', 'คำนวณ');
@@ -90,14 +88,14 @@ describe('CalPage', () => {
 
     await page.type('short-term', text);
     await page.press('short-term', 'คำนวณ');
-    expect(page.badges('short-term')).toEqual(['0']);
-    expect(page.message('short-term')).toBe('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    expect(page.badges('short-term')).toEqual([]);
+    expect(page.message('short-term')).toBe('CAL_ENTRY_RANGE');
     expect(page.message('long-term')).toBeNull();
 
     await page.type('long-term', text);
     await page.press('long-term', 'คำนวณ');
-    expect(page.badges('long-term')).toEqual(['0', '0']);
-    expect(page.message('long-term')).toBe('กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป');
+    expect(page.badges('long-term')).toEqual([]);
+    expect(page.message('long-term')).toBe('CAL_ENTRY_RANGE');
 
     // A number of 0 or more takes the message away with the next result, and so does เริ่มใหม่.
     await page.type('short-term', '30');
@@ -106,6 +104,14 @@ describe('CalPage', () => {
     expect(page.message('short-term')).toBeNull();
     await page.press('long-term', 'เริ่มใหม่');
     expect(page.message('long-term')).toBeNull();
+  });
+
+  it('takes Thai digits as a Thai keyboard types them', async () => {
+    const page = await openCalculator();
+    await page.type('short-term', '๑๐๐');
+    await page.press('short-term', 'คำนวณ');
+    expect(page.badges('short-term')).toEqual(['4.5']);
+    expect(page.message('short-term')).toBeNull();
   });
 
   it('says nothing under an empty field, and nothing before คำนวณ is pressed', async () => {

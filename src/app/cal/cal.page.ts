@@ -17,15 +17,18 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { HealthResult, isRejectedEntry, longTermEffects, shortTermDeaths } from '../air/health-effects';
+import {
+  CALCULATOR_MAX_PM,
+  HealthResult,
+  isRejectedEntry,
+  longTermEffects,
+  shortTermDeaths,
+} from '../air/health-effects';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** An input field's value: the text typed, null while empty, 0 after เริ่มใหม่. */
 type FieldValue = number | string | null;
-
-/** Said under a field whose entry is no number of 0 or more. */
-const ENTRY_ERROR = 'กรุณากรอกตัวเลขตั้งแต่ 0 ขึ้นไป';
 
 /** Two independent calculators; results change only when their own "คำนวณ" is pressed. */
 @Component({
@@ -59,10 +62,13 @@ export class CalPage {
   protected readonly longTermEntry = signal<FieldValue>(null);
   protected readonly yearsLost = signal<HealthResult>(0);
   protected readonly cigarettes = signal<HealthResult>(0);
-  /** Whether the last คำนวณ of a card met an entry that is no number of 0 or more; its field then says so. */
+  /**
+   * Whether the last คำนวณ of a card met an entry that is no number in the calculator's range; its field then
+   * says so, and the card shows no result.
+   */
   protected readonly shortTermRejected = signal(false);
   protected readonly longTermRejected = signal(false);
-  protected readonly entryError = ENTRY_ERROR;
+  protected readonly maxPm = CALCULATOR_MAX_PM;
 
   protected calculateShortTerm(): void {
     this.shortTermResult.set(shortTermDeaths(this.shortTermEntry()));
