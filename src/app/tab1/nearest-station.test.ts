@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { HomeChoice } from '../my-stations/home-choice';
 import { DialogsService } from '../platform/dialogs.service';
 import { FakeDialogs } from '../platform/dialogs.fake';
 import { FakeLocation } from '../platform/location.fake';
@@ -335,6 +336,23 @@ describe('NearestStation', () => {
       expect(t.reading.station()).toMatchObject({ id: 7 });
       t.http.match(() => true);
     });
+  });
+
+  it('a chosen station is shown with no position read, no look-up and no distance line, on every showing', async () => {
+    TestBed.inject(HomeChoice).choose({ id: 8, area_name: 'สถานี 8' });
+    t.reading.segment.set('pm2_5');
+    for (const first of [true, false]) {
+      const done = flow.loadDataStore(first);
+      await t.wait(0);
+      await t.answer('latest_hour_area_pm_by_id/8/' + TEST_TOKEN, [station(8)]);
+      await done;
+      t.http.expectNone((r) => /_poi\//.test(r.url));
+      expect(t.reading.station()).toMatchObject({ id: 8 });
+      t.reading.resetMinuteCache();
+    }
+    expect(phone.calls).toEqual([]);
+    expect(flow.distanceText()).toBeNull();
+    t.http.match(() => true);
   });
 
   it.each([

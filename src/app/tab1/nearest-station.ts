@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { movedFar } from '../air/home-position';
 import type { Position } from '../air/nearby-stations';
 
+import { HomeChoice } from '../my-stations/home-choice';
 import { DialogsService } from '../platform/dialogs.service';
 import { LocationService } from '../platform/location.service';
 import { PhonePositionService } from '../platform/phone-position.service';
@@ -56,6 +57,7 @@ export class NearestStation {
   private readonly warning = inject(DefaultPositionWarning);
   private readonly phone = inject(PhonePositionService);
   private readonly translate = inject(TranslateService);
+  private readonly choice = inject(HomeChoice);
 
   /** The position the shown station was found for; a later showing compares the phone's with it. */
   private origin: Position | null = null;
@@ -73,12 +75,27 @@ export class NearestStation {
    * The first showing takes the phone's position; later showings and view switches keep the station found,
    * unless the phone has moved far; without one yet they look it up for the stored position.
    */
-  loadDataStore(first: boolean): Promise<void> {
+  async loadDataStore(first: boolean): Promise<void> {
+    await this.choice.ready;
+    const chosen = this.choice.station();
+    // A chosen station needs no position and no look-up: only its readings, as any showing loads them.
+    if (chosen) return this.showChosen(chosen);
     if (first) {
       this.loadDataStore_first = false;
       return this.checkGPSPermission();
     }
     return this.getDistance_poi_latest ? this.keepStation() : this.LoadLocationCoordinates();
+  }
+
+  /** The station the user chose for Home, from the hourly list, or by its saved name when the list lacks it. */
+  private async showChosen(station: { id: string; area_name: string }): Promise<void> {
+    this.distanceText.set(null);
+    const listed = this.maps.findById('hourly', station.id);
+    try {
+      await this.reading.load(this.reading.segment(), listed ?? { id: station.id, area_name: station.area_name });
+    } catch (error) {
+      stopOnRequestFailure(error);
+    }
   }
 
   /** The position question of the header's position button; "ยกเลิก" keeps the station shown. */
@@ -88,8 +105,11 @@ export class NearestStation {
       message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
       buttons: OK_BUTTONS,
     });
-    if (answer === OK) await this.checkGPSPermission(true);
-    else if (answer === CANCEL) await this.loadDataStore(false);
+    if (answer === OK) {
+      // Asked for the phone's own position, Home follows it again rather than a chosen station.
+      this.choice.choose(null);
+      await this.checkGPSPermission(true);
+    } else if (answer === CANCEL) await this.loadDataStore(false);
   }
 
   /** `asked`: the user pressed the position button, so a position that cannot be read is said so. */

@@ -16,11 +16,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
+import { chevronDown, navigate, notificationsOutline, star } from 'ionicons/icons';
 
 import { setDateLocale } from '../air/dates';
+import { FavouriteStations } from '../my-stations/favourite-stations';
+import { HomeChoice, swipeStops, swipeTarget } from '../my-stations/home-choice';
+import type { HomeChooserResult } from '../my-stations/home-chooser.component';
 import { LastHomeStation } from '../my-stations/last-home-station';
 import { ShareReadingButtonComponent } from '../my-stations/share-reading-button.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
@@ -41,7 +44,10 @@ import { KeptReadings } from './kept-readings';
 import { NearestStation } from './nearest-station';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
-/** Home: the readings of the station nearest to the phone. */
+/** How far a finger must move sideways on the reading before it counts as a swipe, in CSS pixels. */
+const SWIPE_MIN_PX = 60;
+
+/** Home: the readings of the station nearest to the phone, or of the station the user chose. */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
@@ -73,6 +79,11 @@ export class Tab1Page implements OnDestroy {
   protected readonly nearest = inject(NearestStation);
   protected readonly refresh = inject(ScreenRefresh);
   private readonly kept = inject(KeptReadings);
+  private readonly translate = inject(TranslateService);
+  protected readonly choice = inject(HomeChoice);
+  private readonly favourites = inject(FavouriteStations);
+  /** Where a touch on the reading began, for the swipes between "ใกล้ฉัน" and the saved stations. */
+  private swipeStart: { x: number; y: number } | null = null;
 
   /** The hourly list of the last showing: the station cards read it, so they ask for nothing themselves. */
   private readonly cardsList = signal<readonly MapPoint[]>([]);
@@ -96,7 +107,7 @@ export class Tab1Page implements OnDestroy {
       cards?.setInput('shownId', this.reading.station().id);
       cards?.setInput('position', this.cardsPosition());
     });
-    addIcons({ notificationsOutline });
+    addIcons({ notificationsOutline, star, navigate, chevronDown });
     // The station shown is kept, so that alerts can watch it while the app is closed.
     const lastStation = inject(LastHomeStation);
     effect(() => lastStation.remember(this.reading.station()));
@@ -168,6 +179,46 @@ export class Tab1Page implements OnDestroy {
 
   protected openAlerts(): void {
     void this.nav.navigateForward(pathLink('alerts'));
+  }
+
+  /** A tap on the title area or on the station's name: the chooser, and the station chosen in it. */
+  protected async openChooser(): Promise<void> {
+    const { HomeChooserComponent } = await import('../my-stations/home-chooser.component');
+    const { data, role } = await this.dialogs.modal<HomeChooserResult>(
+      HomeChooserComponent,
+      this.translate.instant('HOME_CHOOSER_TITLE'),
+      { list: this.cardsList(), current: this.choice.station() },
+    );
+    if (role === 'chosen' && data) this.showChoice(data.station);
+  }
+
+  protected readingClicked(event: Event): void {
+    if ((event.target as Element | null)?.closest('.station-name')) void this.openChooser();
+  }
+
+  protected touchStarted(event: TouchEvent): void {
+    const touch = event.touches[0];
+    this.swipeStart = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+
+  /** A clear sideways swipe (longer than it is tall, and long enough not to be a tap) moves to the next stop. */
+  protected touchEnded(event: TouchEvent): void {
+    const start = this.swipeStart;
+    const touch = event.changedTouches[0];
+    this.swipeStart = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const target = swipeTarget(swipeStops(this.favourites.list()), this.choice.station(), dx < 0 ? 1 : -1);
+    if (target) this.showChoice(target.to);
+  }
+
+  private showChoice(station: { id: string; area_name: string } | null): void {
+    if ((station?.id ?? null) === (this.choice.station()?.id ?? null)) return;
+    this.choice.choose(station);
+    this.reading.hideViews();
+    void this.nearest.loadDataStore(this.nearest.loadDataStore_first);
   }
 
   protected askToUsePosition(): void {
