@@ -171,7 +171,7 @@ export class Tab1Page implements OnDestroy {
     }
   }
 
-  /** A switch of the view asks again for the nearest station of the stored position, then loads the view. */
+  /** A switch of the view loads it for the station shown (see `NearestStation.loadDataStore`). */
   protected segmentChanged(): void {
     this.reading.hideViews();
     void this.settled(this.nearest.loadDataStore(false));
@@ -218,7 +218,7 @@ export class Tab1Page implements OnDestroy {
     if ((station?.id ?? null) === (this.choice.station()?.id ?? null)) return;
     this.choice.choose(station);
     this.reading.hideViews();
-    void this.nearest.loadDataStore(this.nearest.loadDataStore_first);
+    void this.settled(this.nearest.loadDataStore(this.nearest.loadDataStore_first));
   }
 
   protected askToUsePosition(): void {
