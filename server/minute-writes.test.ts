@@ -12,16 +12,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A log stream that keeps each line written to it. */
+function logLines() {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _, done) {
+      lines.push(...String(chunk).split('\n').filter(Boolean));
+      done();
+    },
+  });
+  return { lines, logStream };
+}
+
 describe('the minute timer', () => {
   it('logs a failed write in one line, answers meanwhile, and writes the missed minute with the next', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _, done) {
-        lines.push(...String(chunk).split('\n').filter(Boolean));
-        done();
-      },
-    });
+    const { lines, logStream } = logLines();
     let now = TEST_NOW;
     const service = await testService({ live: true, clock: () => now, logStream }, { logLevel: 'info' });
     const minute = (at: number) => at - (at % 60_000);
@@ -55,13 +61,7 @@ describe('the minute timer', () => {
 
   it('skips a write another process holds the lock for, answering meanwhile, and writes it with the next minute', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _, done) {
-        lines.push(...String(chunk).split('\n').filter(Boolean));
-        done();
-      },
-    });
+    const { lines, logStream } = logLines();
     const databasePath = join(mkdtempSync(join(tmpdir(), 'koravi-locked-')), 'locked.sqlite');
     let now = TEST_NOW;
     const service = await testService({ live: true, clock: () => now, logStream }, { logLevel: 'info', databasePath });

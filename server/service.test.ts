@@ -7,6 +7,7 @@ import { Writable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 
+import { STATION_ENDPOINTS } from '../src/contract/endpoints';
 import type { ServiceSettings } from './settings';
 import { TEST_NOW, testService, TOKEN } from './test-network';
 
@@ -205,15 +206,8 @@ describe('kept replies', () => {
 });
 
 describe("an hour's history", () => {
-  const HISTORY = [
-    'latest_hour_area_pm_by_id',
-    'latest_hour_area_aqhi_by_id',
-    'mapAQHI24h',
-    'area_pm2_5_hour24',
-    'area_pm2_5_day30',
-    'area_pm2_5_month',
-    'area_pm2_5_year',
-  ] as const;
+  // Every reply about one station but the minute readings is kept for the hour.
+  const HISTORY = STATION_ENDPOINTS.filter((e) => e !== 'realtimes' && e !== 'realtimes-admin');
 
   it('is built again after the write that completes it, answering with the previous until then', async () => {
     let now = TEST_NOW;
