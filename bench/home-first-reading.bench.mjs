@@ -10,15 +10,14 @@
 // BENCH_PROFILES a subset of the profiles. BENCH_COMPARE names a second build folder (such as the build before
 // a change), measured in the same runs, in turn with the others: each figure is then also given as the ratio
 // of the two builds, with its spread and the p of a paired signed-rank test.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../tools/test/find-chromium.mjs';
 import { anchorBuild } from './startup/anchor-build.mjs';
 import { homeReplies } from './startup/home-replies.mjs';
+import { localBuild } from './startup/local-build.mjs';
 import { PROFILES, WINDOW_MS, measureStart } from './startup/measure-start.mjs';
 import { median, quantile, signedRankP } from './startup/paired-stats.mjs';
 import { serveBuild } from './startup/static-server.mjs';
@@ -32,18 +31,6 @@ const TARGET_RATIO = { cpu: 1.0, slow: 1.1 };
 const TARGET_LONG_TASKS_MS = 100;
 /** One frame at 60 Hz: the kept reading should come with the app's own first paint, or the frame after. */
 const FRAME_MS = 17;
-
-function appBuild() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const out = join(tmpdir(), 'koravi-bench-home-first-reading');
-  // As the app's build scripts build it: with the chunk optimizer's fewer, larger files.
-  execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
-  return join(out, 'browser');
-}
 
 const FIGURES = [
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
@@ -83,7 +70,7 @@ const show = (value, unit) =>
       ? `${(value / 1000).toFixed(1)} kB`
       : `${value.toFixed(0)}${unit && ' ' + unit}`;
 
-const appDist = appBuild();
+const appDist = localBuild('home-first-reading');
 if (!existsSync(join(appDist, 'index.html'))) throw new Error(`no index.html in ${appDist}`);
 const anchorDist = anchorBuild();
 const appServer = await serveBuild(appDist, PORT, homeReplies);

@@ -2,29 +2,16 @@
 // other tab's screen (Ranking's, whatever its list holds) or Home's value circle again, in Chromium at 4x CPU with every reply
 // answered at once. The app is its local build (BENCH_DIST names a build folder instead); BENCH_COMPARE names
 // a second build measured in the same runs, in turn, with the ratio of the two, its quartiles and p.
-import { execFileSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../tools/test/find-chromium.mjs';
 import { homeReplies } from './startup/home-replies.mjs';
+import { localBuild } from './startup/local-build.mjs';
 import { median, quantile, signedRankP } from './startup/paired-stats.mjs';
 import { serveBuild } from './startup/static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4362);
-
-function appBuild() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const out = join(tmpdir(), 'koravi-bench-tab-switch');
-  execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
-  return join(out, 'browser');
-}
 
 /** Press a tab and wait for the frame that shows `selector`: the time from the press to that frame's paint. */
 async function switchTo(page, tab, selector) {
@@ -69,7 +56,7 @@ async function measure(browser, url) {
   }
 }
 
-const builds = { koravi: appBuild() };
+const builds = { koravi: localBuild('tab-switch') };
 if (process.env.BENCH_COMPARE) builds.before = process.env.BENCH_COMPARE;
 const names = Object.keys(builds);
 const servers = await Promise.all(names.map((name, i) => serveBuild(builds[name], PORT + i, homeReplies)));
