@@ -253,22 +253,31 @@ test.describe('search dialog', () => {
     await expect(page.getByRole('dialog', { name: 'ค้นหาสถานีตรวจวัด' })).toBeVisible();
     await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await dialog.locator('.close-button').click();
-    // The map warns that no station was chosen; that dialog too gives the focus back.
-    await page.locator('ion-alert').getByRole('button', { name: 'ปิด' }).click();
     const host = page.locator('app-tab2 .search-button');
     await expect.poll(() => host.evaluate((b) => b === document.activeElement)).toBe(true);
   });
 
-  for (const how of ['the cross', 'the back arrow', 'the back button']) {
-    test(`closing with ${how} shows the warning and Map stays`, async ({ page }) => {
+  for (const how of ['the cross', 'the back arrow', 'the back button', 'Escape']) {
+    test(`closing with ${how} does nothing more: no warning, and Map stays`, async ({ page }) => {
       const pressBack = await enableBackButton(page);
       const { dialog } = await openSearch(page);
+      const dismissed = page.evaluate(
+        () => new Promise<void>((resolve) => document.addEventListener('ionModalDidDismiss', () => resolve())),
+      );
       if (how === 'the cross') await dialog.locator('.close-button').click();
       else if (how === 'the back arrow') await dialog.locator('.dismiss-button').click();
+      else if (how === 'Escape') await page.keyboard.press('Escape');
       else await pressBack();
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('พื้นที่นี้ยังไม่ได้ติดตั้ง');
-      await expect(page).toHaveURL(/\/tabs\/tab2$/);
+      await dismissed;
       await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tabs\/tab2$/);
+      // Map takes the next press at once: no warning stands over it, then or after the dialog opens again.
+      const presented = page.evaluate(
+        () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve())),
+      );
+      await page.locator('app-tab2 .search-button').click({ timeout: 3000 });
+      await presented;
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
 });

@@ -170,7 +170,8 @@ describe('Tab2Page', () => {
       ['/map-detail/' + encodeURIComponent('วัดพระสิงห์') + '/12/pm2_5min/tab2'],
       0,
     ],
-    ['closing without a choice warns', {}, [], 1],
+    ['closing without a choice does nothing', {}, [], 0],
+    ['closing by the backdrop or Escape does nothing', { role: 'backdrop' }, [], 0],
   ])('search dialog: %s', async (_, result, navigated, alerts) => {
     const t = setUp();
     t.press('.search-button');

@@ -149,9 +149,13 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
-  /** The search dialog hands back a name as its data and an identifier as its role. */
+  /**
+   * The search dialog hands back a name as its data and an identifier as its role; closed without a choice
+   * (the cross, Escape, the back button, the backdrop) it hands back no data, and nothing happens.
+   */
   protected async openSearch(): Promise<void> {
     const { data, role } = await this.dialogs.modal<string>(StationSearchComponent, SEARCH_DIALOG_TITLE);
+    if (data === undefined) return;
     this.openStation(data, role);
   }
 
