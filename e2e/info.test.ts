@@ -133,21 +133,17 @@ test.describe('advice table', () => {
     ]);
   });
 
-  test('"อ่านเพิ่มเติมที่นี่" opens the page on an index above 500 in a new window', async ({ page }) => {
-    // The new window is a page of its own: keep it on the machine too.
-    await page.context().route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
+  test('"อ่านเพิ่มเติมที่นี่" opens the page on an index above 500 inside the app, and back returns', async ({ page }) => {
     await page.goto('/suggestion');
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      shownPage(page).getByRole('link', { name: 'อ่านเพิ่มเติมที่นี่' }).click(),
-    ]);
-    await expect(popup).toHaveURL(/\/BeyondAQI$/);
-    await expect(popup.locator('ion-title')).toHaveText('ค่าดัชนีเกิน 500');
-    await expect(popup.locator('app-beyond-aqi ion-content')).toContainText('เกิน 500');
+    const popups: unknown[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await shownPage(page).getByRole('link', { name: 'อ่านเพิ่มเติมที่นี่' }).click();
+    await expect(page).toHaveURL(/\/BeyondAQI$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('ค่าดัชนีเกิน 500');
+    await expect(page.locator('app-beyond-aqi ion-content')).toContainText('เกิน 500');
+    await shownPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/suggestion$/);
+    expect(popups).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonItem, IonList } from '@ionic/angular';
+import { RouterLink } from '@angular/router';
+import { IonContent, IonItem, IonList, IonRouterLinkWithHref } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { pathLink } from '../route-links';
 import { ADVICE_BANDS } from '../air/advice-bands';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
@@ -12,8 +14,19 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
   templateUrl: './suggestion.page.html',
   styleUrl: './suggestion.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScrollRegionFocusDirective, IonItem, IonList, PageHeaderComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    ScrollRegionFocusDirective,
+    IonItem,
+    IonList,
+    RouterLink,
+    IonRouterLinkWithHref,
+    PageHeaderComponent,
+    TranslatePipe,
+  ],
 })
 export class SuggestionPage {
+  /** Inside the app, over this screen: a new window would start a second copy of the app. */
+  protected readonly beyondAqiPath = pathLink('beyondAqi');
   protected readonly bands = ADVICE_BANDS;
 }
