@@ -114,6 +114,26 @@ test('refused permission keeps alerts off and says why', async ({ page }) => {
   await expect(alertsToggle(page)).toHaveJSProperty('checked', false);
 });
 
+test('alerts ahead: off by default, only with the 24-hour index, kept across a reload', async ({ page }) => {
+  await stubNotifications(page, 'granted');
+  await mockApi(page, homeReplies());
+  await page.goto('/alerts');
+  const ahead = page.locator('app-alerts ion-toggle.ahead-toggle');
+  await expect(ahead).toContainText('แจ้งล่วงหน้าเมื่อคาดว่าดัชนี 24 ชม. จะถึงเกณฑ์ภายใน 3 ชั่วโมง');
+  await expect(page.locator('app-alerts .ahead-note')).toContainText('แจ้งเฉพาะขณะเปิดแอป');
+  await expect(ahead).toHaveJSProperty('checked', false);
+  await expect(ahead).toHaveJSProperty('disabled', true);
+
+  await page.locator('app-alerts ion-radio[value="aqhi"]').click();
+  await expect(ahead).toHaveJSProperty('disabled', false);
+  await ahead.click();
+  await expect(ahead).toHaveJSProperty('checked', true);
+  await page.reload();
+  await expect(page.locator('app-alerts ion-toggle.ahead-toggle')).toHaveJSProperty('checked', true);
+  await page.locator('app-alerts ion-toggle.ahead-toggle').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/alerts-ahead.png' });
+});
+
 test('the settings screen at 390 px', async ({ page }) => {
   await stubNotifications(page, 'granted');
   await mockApi(page, homeReplies());

@@ -103,4 +103,48 @@ describe('AlertChecks', () => {
     expect(notifications.shown.map((n) => n.title)).toEqual(['สถานีสุเทพ: อากาศไม่ดี']);
     http.verify();
   });
+
+  describe('ahead', () => {
+    /** The labels of the 24 hours ending at 10:00, oldest first. */
+    const dates = Array.from({ length: 24 }, (_, i) => `${String((i + 11) % 24).padStart(2, '0')}:00`);
+    // Clean hours leave the mean and smoky ones come in: index 97 now, orange from the second hour (12:00).
+    const rising = [...Array(3).fill(25), ...Array(18).fill(28), 80, 80, 80];
+    const seriesRequests = () =>
+      http.match((r) => r.url.includes('/area_pm2_5_hour24/') || r.url.includes('/mapAQHI24h/'));
+    const answer = async (pm2_5: number[]) => {
+      const requests = seriesRequests();
+      expect(requests.map((r) => /\/(area_pm2_5_hour24|mapAQHI24h)\/7\//.exec(r.request.url)?.[1])).toEqual([
+        'area_pm2_5_hour24',
+        'mapAQHI24h',
+      ]);
+      requests[0].flush(JSON.stringify({ data: { dates, pm2_5 }, create: '2026-12-23 10:00:00' }));
+      requests[1].flush(JSON.stringify({ data: { dates, pm10_AQI: Array(24).fill(20) } }));
+      await settle();
+      await settle();
+    };
+
+    it('asks for no series while alerts ahead are off', async () => {
+      await TestBed.inject(AlertSettingsStore).update({ measure: 'aqhi' });
+      await load('day', [record(20, '2026-12-23 10:00:00')]);
+      expect(seriesRequests()).toEqual([]);
+      http.verify();
+    });
+
+    it('tells an expected crossing of the 24-hour index once, asking for the series once an hour', async () => {
+      await TestBed.inject(AlertSettingsStore).update({ measure: 'aqhi', ahead: true });
+      await load('day', [{ ...record(20, '2026-12-23 10:00:00'), pm2_5_AQHI: 97 }]);
+      await answer(rising);
+      expect(notifications.shown.map((n) => [n.title, n.body])).toEqual([['ALERT_AHEAD_TITLE', 'ALERT_AHEAD_BODY']]);
+
+      // The same hour: nothing asked again.
+      await load('day', [{ ...record(20, '2026-12-23 10:00:00'), pm2_5_AQHI: 97 }]);
+      expect(seriesRequests()).toEqual([]);
+      // The next hour expects the same crossing: asked again, told no more.
+      vi.setSystemTime(new Date(2026, 11, 23, 12, 5));
+      await load('day', [{ ...record(20, '2026-12-23 11:00:00'), pm2_5_AQHI: 97 }]);
+      await answer(rising);
+      expect(notifications.shown).toHaveLength(1);
+      http.verify();
+    });
+  });
 });

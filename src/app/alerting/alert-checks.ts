@@ -1,8 +1,11 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { alertReadings, type WatchedStation } from '../air/alert-rule';
-import { alertMessage } from '../air/alert-text';
+import { AHEAD_HOURS, checkAhead, isAheadStates, type AheadNotice, type AheadStates } from '../air/alert-ahead';
+import { alertReadings, type AlertReading, type AlertWatch, type WatchedStation } from '../air/alert-rule';
+import { alertMessage, notificationId, type AlertMessage } from '../air/alert-text';
+import { serverTimeMs } from '../air/dates';
+import { outlookOfSeries } from '../air/index-outlook';
 import { listCautions } from '../air/trust-texts';
 import { TextsService } from '../platform/texts.service';
 import { FavouriteStations } from '../my-stations/favourite-stations';
@@ -11,12 +14,17 @@ import { AppLifeService } from '../platform/app-life.service';
 import { AlertStateService } from '../platform/alert-state.service';
 import { ALERT_RECHECK_DELAY } from '../platform/delays';
 import { NotificationsService } from '../platform/notifications.service';
+import { StorageService } from '../platform/storage.service';
 import { TimerService } from '../platform/timer.service';
 import { mapDetailLink } from '../route-links';
 import { ApiClient } from '../service/api-client';
 import { MapsService, type StationListLoad } from '../service/maps.service';
 import { hourStamp } from '../service/stamps';
 import { AlertSettingsStore, DEFAULT_ALERT_SETTINGS, watchedStations } from './alert-settings';
+
+/** Where the app keeps what it told ahead of each station; only the open app tells alerts ahead. */
+export const ALERT_AHEAD_STATES_KEY = 'alert-ahead-states';
+const ALERT_AHEAD_STATES_VERSION = 1;
 
 /**
  * The alert checks of the running app. Each hourly or 24-hour list a screen loads goes through the rule,
@@ -37,6 +45,7 @@ export class AlertChecks {
   private readonly timer = inject(TimerService);
   private readonly nav = inject(NavController);
   private readonly texts = inject(TextsService);
+  private readonly storage = inject(StorageService);
 
   /** Phone time of the last hourly list seen. */
   private lastHourlyAt = Date.now();
@@ -45,6 +54,8 @@ export class AlertChecks {
   private started = false;
   /** Stations told of in this run, so that a tap opens them even after they left the watched list. */
   private readonly told = new Map<string, WatchedStation>();
+  /** The hour stamp each station's series were last fetched for ahead: once an hour is enough, they are hourly. */
+  private readonly aheadFetched = new Map<string, string>();
 
   constructor() {
     // The background runner watches what the settings name, from the first read of them on.
@@ -84,6 +95,72 @@ export class AlertChecks {
       this.told.set(notice.station.id, notice.station);
       await this.notifications.show(alertMessage(notice, caution?.(notice.station.id) ?? null));
     }
+    await this.checkAhead(watch, readings);
+  }
+
+  /**
+   * Alerts ahead, when the user asked for them and compares the 24-hour index: each watched station's last
+   * day of hourly PM2.5 and its rolling 24-hour series (for the PM10 sub-index), two requests per station
+   * and hour, give the index ahead, and the rule says whether an expected crossing is to be told.
+   */
+  private async checkAhead(watch: AlertWatch, readings: readonly AlertReading[]): Promise<void> {
+    if (!this.settings.settings().ahead || watch.measure !== 'aqhi' || !this.appLife.isOnline()) return;
+    const now = new Date();
+    const stamp = hourStamp(now);
+    const due = watch.stations.filter((s) => this.aheadFetched.get(s.id) !== stamp);
+    if (!due.length) return;
+    const kept = (await this.storage.readJson(ALERT_AHEAD_STATES_KEY, ALERT_AHEAD_STATES_VERSION, isAheadStates)) ?? {};
+    const states: Record<string, AheadStates[string]> = { ...kept };
+    const notices: AheadNotice[] = [];
+    for (const station of due) {
+      let series;
+      try {
+        series = await Promise.all([
+          this.api.area_pm2_5_hour24(station.id, stamp),
+          this.api.mapAQHI24h(station.id, stamp),
+        ]);
+      } catch {
+        continue; // the next list tries again
+      }
+      this.aheadFetched.set(station.id, stamp);
+      const [hourly, day] = series;
+      const outlook = outlookOfSeries({
+        hourly: hourly.data,
+        hourlyCreate: hourly.create,
+        pm10Indices: day.data?.pm10_AQI,
+        shownIndex: readings.find((r) => r.id === station.id)?.value ?? null,
+      });
+      const result = checkAhead(watch, station, states[station.id], outlook, serverTimeMs(hourly.create) ?? NaN, now);
+      if (result.state) states[station.id] = result.state;
+      if (result.notice) notices.push(result.notice);
+    }
+    // A state that cannot be kept would tell the same expected crossing again: tell nothing rather than twice.
+    try {
+      await this.storage.writeJson(ALERT_AHEAD_STATES_KEY, ALERT_AHEAD_STATES_VERSION, states);
+    } catch {
+      return;
+    }
+    for (const notice of notices) {
+      this.told.set(notice.station.id, notice.station);
+      await this.notifications.show(this.aheadMessage(notice));
+    }
+  }
+
+  private aheadMessage(notice: AheadNotice): AlertMessage {
+    const params = {
+      station: notice.station.area_name,
+      category: this.texts.instant(`OUTLOOK_CATEGORY_${notice.category.toUpperCase()}`),
+      index: notice.index,
+      time: `${String(notice.hour).padStart(2, '0')}:00`,
+      hours: AHEAD_HOURS,
+    };
+    return {
+      id: notificationId(notice.station.id),
+      title: this.texts.instant('ALERT_AHEAD_TITLE', params),
+      body: this.texts.instant('ALERT_AHEAD_BODY', params),
+      stationId: notice.station.id,
+      area_name: notice.station.area_name,
+    };
   }
 
   /** No list for half an hour: one request for the hourly list, which the store's lists do not take. */

@@ -37,7 +37,7 @@ describe('AlertSettingsStore', () => {
     expect(store().settings()).toEqual(DEFAULT_ALERT_SETTINGS);
     expect(store().watch()).toBeNull();
     await store().update({ enabled: true, threshold: 'red', measure: 'aqhi', quietHours: null });
-    await store().update({ mutedFavourites: ['12'] });
+    await store().update({ mutedFavourites: ['12'], ahead: true });
 
     restart();
     await store().ready;
@@ -48,6 +48,7 @@ describe('AlertSettingsStore', () => {
       measure: 'aqhi',
       quietHours: null,
       mutedFavourites: ['12'],
+      ahead: true,
     });
     // Home's station first, then the favourites switched on, each once.
     expect(store().watch()).toEqual({
@@ -68,11 +69,19 @@ describe('AlertSettingsStore', () => {
       'another shape',
       JSON.stringify({ version: 1, value: { ...DEFAULT_ALERT_SETTINGS, enabled: true, threshold: 'blue' } }),
     ],
+    ['ahead not a yes or no', JSON.stringify({ version: 1, value: { ...DEFAULT_ALERT_SETTINGS, ahead: 'on' } })],
   ])('falls back to alerts off when the kept copy is %s', async (_case, text) => {
     storage.values.set(ALERT_SETTINGS_KEY, text);
     await store().ready;
     expect(store().settings()).toEqual(DEFAULT_ALERT_SETTINGS);
     expect(storage.values.has(ALERT_SETTINGS_KEY)).toBe(false);
+  });
+
+  it('reads a copy kept before alerts ahead existed with them off, and keeps the rest', async () => {
+    const { ahead: _, ...older } = { ...DEFAULT_ALERT_SETTINGS, enabled: true, threshold: 'red' as const };
+    storage.values.set(ALERT_SETTINGS_KEY, JSON.stringify({ version: 1, value: older }));
+    await store().ready;
+    expect(store().settings()).toEqual({ ...older, ahead: false });
   });
 
   it('falls back to alerts off when the store cannot be read at all', async () => {

@@ -26,6 +26,8 @@ export interface AlertSettings {
   readonly measure: AlertMeasure;
   /** None: alerts at any hour. */
   readonly quietHours: QuietHours | null;
+  /** Also tell when the 24-hour index is estimated to reach the threshold within the next hours. */
+  readonly ahead: boolean;
 }
 
 export const ALERT_SETTINGS_KEY = 'alert-settings';
@@ -39,9 +41,13 @@ export const DEFAULT_ALERT_SETTINGS: AlertSettings = {
   threshold: 'orange',
   measure: 'pm2_5',
   quietHours: DEFAULT_QUIET_HOURS,
+  ahead: false,
 };
 
-export function isAlertSettings(value: unknown): value is AlertSettings {
+/** The settings as kept: a copy kept before alerts ahead existed has no `ahead`. */
+type KeptAlertSettings = Omit<AlertSettings, 'ahead'> & { readonly ahead?: boolean };
+
+export function isAlertSettings(value: unknown): value is KeptAlertSettings {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   return (
@@ -51,8 +57,14 @@ export function isAlertSettings(value: unknown): value is AlertSettings {
     v['mutedFavourites'].every((id) => typeof id === 'string') &&
     THRESHOLD_CATEGORIES.includes(v['threshold'] as ThresholdCategory) &&
     (v['measure'] === 'pm2_5' || v['measure'] === 'aqhi') &&
-    (v['quietHours'] === null || isQuietHours(v['quietHours']))
+    (v['quietHours'] === null || isQuietHours(v['quietHours'])) &&
+    (v['ahead'] === undefined || typeof v['ahead'] === 'boolean')
   );
+}
+
+/** A kept copy as the settings: one kept before alerts ahead existed has them off. */
+export function readAlertSettings(stored: KeptAlertSettings | null): AlertSettings {
+  return stored ? { ...stored, ahead: stored.ahead ?? false } : DEFAULT_ALERT_SETTINGS;
 }
 
 /** The stations to watch: Home's last station first, then each favourite that is switched on. */
@@ -82,7 +94,7 @@ export class AlertSettingsStore {
     this.storage.readJson(ALERT_SETTINGS_KEY, ALERT_SETTINGS_VERSION, isAlertSettings),
     this.favourites.ready,
     this.home.ready,
-  ]).then(([stored]) => this.current.set(stored ?? DEFAULT_ALERT_SETTINGS));
+  ]).then(([stored]) => this.current.set(readAlertSettings(stored)));
 
   readonly watch = computed<AlertWatch | null>(() => {
     const settings = this.current();

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AHEAD_HOURS } from '../air/alert-ahead';
 import {
   DEFAULT_QUIET_HOURS,
   THRESHOLD_CATEGORIES,
@@ -70,6 +71,7 @@ export class AlertsPage {
   /** True while the permission question is open, so a second press does not ask again. */
   protected readonly asking = signal(false);
   protected readonly measures = MEASURES;
+  protected readonly aheadHours = AHEAD_HOURS;
   protected readonly thresholds = THRESHOLD_CATEGORIES.map((category) => ({
     category,
     name: categoryName(category),
@@ -107,6 +109,10 @@ export class AlertsPage {
 
   protected setMeasure(measure: AlertMeasure): void {
     void this.store.update({ measure });
+  }
+
+  protected setAhead(ahead: boolean): void {
+    void this.store.update({ ahead });
   }
 
   protected setQuiet(on: boolean): void {
