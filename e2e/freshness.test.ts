@@ -186,11 +186,14 @@ test.describe('with the phone’s position', () => {
     await expect(banner(page)).toHaveCount(0);
   });
 
-  test('an offline first start keeps its spinner, with the banner', async ({ page }) => {
+  test('an offline first start says so under the banner, with a retry button, not an endless spinner', async ({
+    page,
+  }) => {
     await noConnection(page);
     await page.goto('/');
     await expect(banner(page)).toHaveText('ออฟไลน์');
-    await expect(home(page).locator('.spinner-row ion-spinner')).toBeVisible();
+    await expect(home(page).locator('app-load-failure .load-failure-retry')).toBeVisible();
+    await expect(home(page).locator('.spinner-row ion-spinner')).toHaveCount(0);
   });
 
   test('the station detail and the ranking show ages, and reload by pull', async ({ page }) => {
