@@ -19,7 +19,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails now and then is mended, never run again until it passes.
+  retries: 0,
   timeout: 30_000,
   // Several builds and browsers share the machine; a busy moment should not fail a step that waits.
   expect: { timeout: 10_000 },

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { HOTSPOTS, MAPMIN, MAPMIN_PLACE_FILES, SEARCH_LIST } from './fixtures/map';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, pressBackWhenEntering, test, visitedUrls } from './support/app';
+import {
+  enableBackButton,
+  expect,
+  pressBackWhenEntering,
+  recordShownScreens,
+  screenShown,
+  test,
+  visitedUrls,
+} from './support/app';
 
 const NOW = new Date('2026-12-23T16:06:00+07:00');
 
@@ -18,10 +26,28 @@ function placeRequests(page: Page): string[] {
   return codes;
 }
 
+/** When, on the page's clock, the page asked for each place file (the app asks through XMLHttpRequest). */
+async function recordPlaceRequestTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const times: number[] = [];
+    (window as unknown as { placeRequestTimes: number[] }).placeRequestTimes = times;
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('/assets/place/')) times.push(Date.now());
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+  });
+}
+
+const placeRequestTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { placeRequestTimes: number[] }).placeRequestTimes);
+
 async function openMap(page: Page) {
   await page.clock.install({ time: NOW });
   const api = await mockApi(page, { mapmin: MAPMIN, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
   const places = placeRequests(page);
+  await recordShownScreens(page);
+  await recordPlaceRequestTimes(page);
   await page.goto('/tabs/tab2');
   await page.locator('app-tab2 ion-segment').waitFor();
   return { api, places };
@@ -34,11 +60,13 @@ test.describe('area view', () => {
     page,
   }) => {
     const { api, places } = await openMap(page);
-    await page.clock.runFor(900);
-    expect(places).toEqual([]);
-    await page.clock.runFor(200);
+    // The page's clock also runs on by itself, so the delay is measured on it from the moment Map was shown.
+    const [shown] = await screenShown(page, 'app-tab2');
+    await page.clock.runFor(1100);
     await expect(areaPaths(page)).toHaveCount(4);
     expect(places).toEqual(MAPMIN_PLACE_FILES);
+    const asked = await placeRequestTimes(page);
+    expect(Math.min(...asked) - shown).toBeGreaterThanOrEqual(1000);
     expect(api.of('mapmin')).toHaveLength(1);
     await expect(page.locator('app-tab2 .time-bar .time')).toHaveText('วันพุธที่ 23 ธันวาคม 2026 เวลา 16:05');
     // The area takes the colour of its worst station.
@@ -48,10 +76,12 @@ test.describe('area view', () => {
 
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await page.locator('ion-tab-button[tab="tab2"]').click();
+    const [, shownAgain] = await screenShown(page, 'app-tab2', 2);
     await page.clock.runFor(1100);
     await expect.poll(() => api.of('mapmin').length).toBe(2);
     // Only the code without a file is asked for again; the cached outlines come 500 ms later.
     await expect.poll(() => places.slice(MAPMIN_PLACE_FILES.length)).toEqual(['509999']);
+    expect((await placeRequestTimes(page)).slice(asked.length).map((at) => at - shownAgain >= 1000)).toEqual([true]);
     await page.clock.runFor(600);
     await expect(areaPaths(page)).toHaveCount(4);
   });

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { map24, maplist, maplistmin } from './fixtures/ranking';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, pressBackWhenEntering, test, visitedUrls } from './support/app';
+import {
+  enableBackButton,
+  expect,
+  pressBackWhenEntering,
+  recordShownScreens,
+  screenShown,
+  test,
+  visitedUrls,
+} from './support/app';
 
 const NOW = new Date('2026-12-23T10:45:00+07:00');
 
@@ -139,9 +147,12 @@ test.describe('Ranking', () => {
   test('filters the list by the search text and renumbers it', async ({ page }) => {
     await mockApi(page, { maplistmin, maplist, map24 });
     await page.clock.install({ time: NOW });
+    await recordShownScreens(page);
     await page.goto('/tabs/tab3');
     await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
     await page.clock.runFor(3000);
+    // Ranking clears its bar and reloads as it is shown, which may come after its first lists: type after that.
+    await screenShown(page, 'app-tab3');
 
     const input = page.locator('app-tab3 ion-searchbar input');
     await input.pressSequentially('DOI');
@@ -161,6 +172,7 @@ test.describe('Ranking', () => {
     await expect.poll(async () => (await rows(page)).length).toBe(1);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await page.locator('ion-tab-button[tab="tab3"]').click();
+    await screenShown(page, 'app-tab3', 2);
     await expect.poll(async () => (await rows(page)).length).toBe(5);
     await expect(input).toHaveValue('');
   });

@@ -68,6 +68,36 @@ export async function pressBackPastEveryRule(page: Page): Promise<void> {
   );
 }
 
+type ShownScreen = { tag: string; at: number };
+
+/**
+ * Records, from the start, each time Ionic has finished showing a screen (`ionViewDidEnter`, when a screen's
+ * entry work has run: it clears its search bar, schedules its map), with the time on the page's clock.
+ * Call before `goto`; `screenShown` waits on it.
+ */
+export async function recordShownScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: ShownScreen[] = [];
+    (window as unknown as { shownScreens: ShownScreen[] }).shownScreens = shown;
+    // Ionic's life events do not bubble; a capturing listener on the document still sees them.
+    const note = (event: Event) => shown.push({ tag: (event.target as Element).localName, at: Date.now() });
+    document.addEventListener('ionViewDidEnter', note, { capture: true });
+  });
+}
+
+/** Waits until `screen` (its tag) has been shown `times` times in all; gives the page-clock time of each. */
+export async function screenShown(page: Page, screen: string, times = 1): Promise<number[]> {
+  const handle = await page.waitForFunction(
+    ([tag, n]) => {
+      const shown = (window as unknown as { shownScreens?: ShownScreen[] }).shownScreens ?? [];
+      const at = shown.filter((s) => s.tag === tag).map((s) => s.at);
+      return at.length >= n ? at : null;
+    },
+    [screen, times] as const,
+  );
+  return (await handle.jsonValue()) as number[];
+}
+
 /** Every address the page was at, history navigations included. */
 export function visitedUrls(page: Page): string[] {
   const urls: string[] = [];
