@@ -45,14 +45,14 @@ describe('StationReadingController', () => {
       t.reading.resetMinuteCache();
       await minuteLoad(7, minute({ online: false }));
       expect(t.reading.trend()).toBeNull();
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('shows no trend for the three readings of a short series', async () => {
       start();
       await minuteLoad(7);
       expect(t.reading.trend()).toBeNull();
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('shows the value circle, status, readings card and time, then the gauge and trend graph (Home)', async () => {
@@ -271,7 +271,12 @@ describe('StationReadingController', () => {
       expect(t.reading.circle()).toMatchObject({ category: 'maroom', value: 320 });
       await t.wait(1000);
       expect(t.charts.last('containergaugeTab1PM')).toMatchObject({ gauge: 'day', value: 320 });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it.each([
@@ -281,7 +286,7 @@ describe('StationReadingController', () => {
     ])('a record with both values but online false is %s', async (_case, variant, offline) => {
       await dayLoad({ online: false, pm2_5_AQHI: 60, pm2_5: 20 }, variant);
       expect(t.reading.noReading()).toBe(offline);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('sets the time from the series, then draws the hourly charts and loads day, month and year', async () => {
@@ -339,7 +344,7 @@ describe('StationReadingController', () => {
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await late;
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_hour24', 7)]);
       expect(t.charts.areas).not.toContain('containergaugeRealtime');
       expect(t.charts.areas).not.toContain('containerTab1Realtime');
     });
@@ -354,7 +359,12 @@ describe('StationReadingController', () => {
       await t.answer(own('mapAQHI24h', 7), null);
       await day;
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_hour24', 7),
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+      ]);
       expect(t.charts.areas).not.toContain('containergaugeTab1PM');
     });
 
@@ -390,7 +400,7 @@ describe('StationReadingController', () => {
       expect(t.reading.notCurrent()).toBe(false);
       await t.wait(60_000);
       expect(t.reading.notCurrent()).toBe(true);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it.each<['pm2_5' | 'aqhi', string, boolean]>([
@@ -411,7 +421,10 @@ describe('StationReadingController', () => {
       await done;
       expect(t.reading.notCurrent()).toBe(stale);
       await t.wait(1000);
-      t.http.match(() => true);
+      // The history the view draws under its reading is left unanswered: the 24-hour view's has more sections.
+      const sections = ['area_pm2_5_day30', 'area_pm2_5_month', 'area_pm2_5_year'].map((kind) => own(kind, 9));
+      const hourly = own('area_pm2_5_hour24', 9);
+      expect(t.leftOpen()).toEqual(view === 'aqhi' ? [...sections, hourly] : [hourly]);
     });
 
     it('tells what is due next: the minute reading’s exp, or the next hour', async () => {
@@ -425,7 +438,7 @@ describe('StationReadingController', () => {
       await hour;
       expect(dues).toEqual([{ kind: 'minute', exp: START.getTime() + 60_000 }, { kind: 'hourly' }]);
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_hour24', 7)]);
     });
   });
 
@@ -440,7 +453,7 @@ describe('StationReadingController', () => {
       await reload;
       expect(t.reading.circle()).toMatchObject({ value: 40 });
       expect(t.reading.contentShown()).toBe(true);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('a switch to another view still hides the one before', async () => {
@@ -450,7 +463,7 @@ describe('StationReadingController', () => {
       void t.reading.loadDataStore();
       expect(t.reading.contentShown()).toBe(false);
       expect(t.reading.spinner()).toBe(true);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([byId('pm', 7)]);
     });
   });
 
@@ -504,7 +517,7 @@ describe('StationReadingController', () => {
       await other;
       expect(t.reading.shownReadings()).toEqual({ station: expect.objectContaining({ id: 8 }), hour: station(8) });
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_hour24', 7), own('area_pm2_5_hour24', 8)]);
     });
   });
 

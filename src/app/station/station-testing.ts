@@ -41,6 +41,11 @@ export interface ReadingTest {
   fail(path: string): Promise<void>;
   /** Lets the clock run, firing the timers that fall due. */
   wait(ms: number): Promise<void>;
+  /**
+   * The requests still open, as paths after /api/app/, which the test leaves unanswered: it says which, so an
+   * unexpected request fails it. They are dropped, so the check at the end passes.
+   */
+  leftOpen(): string[];
 }
 
 /** The screen's hour stamp at the fixed start time, 23 December 2026 10:30 local time. */
@@ -75,6 +80,9 @@ export function setUpReading(variant: ReadingVariant, providers: unknown[] = [])
       await settle();
     },
     wait,
+    leftOpen() {
+      return http.match(() => true).map((request) => request.request.urlWithParams.slice(TEST_API.length + 1));
+    },
   };
 }
 

@@ -304,7 +304,7 @@ describe('NearestStation', () => {
       t.http.expectNone((r) => /_poi\//.test(r.url));
       expect(t.reading.station()).toMatchObject({ id: 7 });
       expect(flow.distanceText()).toBe('500 เมตร');
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('looks again once the phone has moved more than 500 m, and stores the new position', async () => {
@@ -319,7 +319,7 @@ describe('NearestStation', () => {
       expect(t.reading.station()).toMatchObject({ id: 8 });
       expect(flow.distanceText()).toBe('3 กม.');
       expect(storage.values.get('latitude')).toBe('18.83');
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
 
     it('the position button with the position refused says so and keeps the station', async () => {
@@ -334,7 +334,7 @@ describe('NearestStation', () => {
       await t.answer('latest_hour_area_pm_by_id/7/' + TEST_TOKEN, [station(7)]);
       await done;
       expect(t.reading.station()).toMatchObject({ id: 7 });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([]);
     });
   });
 

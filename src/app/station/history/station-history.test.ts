@@ -42,7 +42,12 @@ describe('StationHistory', () => {
     it('uses the 24-hour series again only while its time names the current hour', async () => {
       await dayView();
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
       const again = t.reading.loadAQHI(station(7));
       await t.answer(byId('aqhi', 7), [station(7, { pm2_5_AQHI: 60 })]);
       await again;
@@ -51,7 +56,15 @@ describe('StationHistory', () => {
       await t.answer(own('mapAQHI24h', 7), historySeries(), { ts: '2026-12-23 11:00:00' });
       await later;
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+      ]);
     });
   });
 
@@ -65,7 +78,11 @@ describe('StationHistory', () => {
       expect(t.reading.history.dailyShown()).toBe(whileLoading);
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       expect(t.reading.history.dailyShown()).toBe(true);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it.each([
@@ -83,7 +100,11 @@ describe('StationHistory', () => {
       }
       expect(t.charts.last(daily)).toMatchObject({ kind: 'index', zones: 'aqhi', label: 'AQHI', values: [60, 110] });
       expect(t.charts.last(variant.areas.dailyConcentration)).toMatchObject({ label: 'PM2.5', values: [20, 40] });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it('colours the daily index by PM2.5 zones on the ranking detail screen', async () => {
@@ -92,7 +113,11 @@ describe('StationHistory', () => {
       await t.answer(own('area_pm2_5_day30', 7), historySeries());
       await t.wait(1000);
       expect(t.charts.last('containerDetail_AQHI_day')).toMatchObject({ zones: 'pm2_5' });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it.each([
@@ -105,7 +130,11 @@ describe('StationHistory', () => {
       if (label.startsWith('a failed')) await t.fail(own('area_pm2_5_day30', 7));
       else await t.answer(own('area_pm2_5_day30', 7), null);
       expect(t.reading.history.dailyShown()).toBe(shows);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it('writes 50 in the note for PM10 and draws the PM10 series', async () => {
@@ -116,7 +145,11 @@ describe('StationHistory', () => {
       expect(t.reading.history.dailyLimit()).toBe('45');
       expect(t.charts.last('container_AQHI_day')).toMatchObject({ values: [25, 45] });
       expect(t.charts.last('container_PM_day')).toMatchObject({ label: 'PM10', values: [30, 50] });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
   });
 
@@ -130,7 +163,12 @@ describe('StationHistory', () => {
       await t.answer(own('mapAQHI24h', 7), historySeries());
       await done;
       await t.wait(1000);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it('draw the PM10 index and concentration into the same two areas once the series is there', async () => {
@@ -146,7 +184,12 @@ describe('StationHistory', () => {
         zones: 'plain',
         values: [30, 50],
       });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([
+        own('area_pm2_5_day30', 7),
+        own('area_pm2_5_month', 7),
+        own('area_pm2_5_year', 7),
+        own('area_pm2_5_hour24', 7),
+      ]);
     });
 
     it('draw no hourly charts for a series without data, and still load the other sections', async () => {
@@ -261,7 +304,7 @@ describe('StationHistory', () => {
       const outlook = t.reading.history.outlook();
       expect(outlook?.hours.map((h) => h.hour)).toEqual([11, 12, 13, 14, 15, 16]);
       expect(outlook?.crossing).toEqual({ hour: 11, category: 'orange', direction: 'up' });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_day30', 7), own('area_pm2_5_month', 7), own('area_pm2_5_year', 7)]);
     });
 
     it('uses the hourly series the one-hour view loaded this hour, without asking again', async () => {
@@ -277,7 +320,7 @@ describe('StationHistory', () => {
       expect(t.http.match((r) => r.url.includes('area_pm2_5_hour24'))).toHaveLength(0);
       // The latest PM10 sub-index of the 24-hour series is held, and is the higher one here.
       expect(t.reading.history.outlook()).toMatchObject({ index: 120, pm10Held: true, crossing: null });
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_day30', 7), own('area_pm2_5_month', 7), own('area_pm2_5_year', 7)]);
     });
 
     it('asks for nothing for a station without a current index', async () => {
@@ -288,7 +331,7 @@ describe('StationHistory', () => {
       await day;
       await t.wait(1000);
       expect(t.http.match((r) => r.url.includes('area_pm2_5_hour24'))).toHaveLength(0);
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_day30', 7), own('area_pm2_5_month', 7), own('area_pm2_5_year', 7)]);
     });
 
     it('shows nothing for a series with labels out of order', async () => {
@@ -297,7 +340,7 @@ describe('StationHistory', () => {
       const shuffled = { ...hourly, dates: [...hourly.dates.slice(1), hourly.dates[0]] };
       await t.answer(own('area_pm2_5_hour24', 7), shuffled, { create: THIS_HOUR });
       expect(t.reading.history.outlook()).toBeNull();
-      t.http.match(() => true);
+      expect(t.leftOpen()).toEqual([own('area_pm2_5_day30', 7), own('area_pm2_5_month', 7), own('area_pm2_5_year', 7)]);
     });
   });
 });
