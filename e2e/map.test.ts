@@ -26,28 +26,38 @@ function placeRequests(page: Page): string[] {
   return codes;
 }
 
-/** When, on the page's clock, the page asked for each place file (the app asks through XMLHttpRequest). */
-async function recordPlaceRequestTimes(page: Page): Promise<void> {
+/**
+ * When, on the page's clock, the page asked for each address (the app asks through XMLHttpRequest), and when
+ * Map's view toggle last changed.
+ */
+async function recordRequestTimes(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const times: number[] = [];
-    (window as unknown as { placeRequestTimes: number[] }).placeRequestTimes = times;
+    const times = { requests: [] as { url: string; at: number }[], toggled: [] as number[] };
+    (window as unknown as { mapTimes: typeof times }).mapTimes = times;
     const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      if (String(args[1]).includes('/assets/place/')) times.push(Date.now());
+      times.requests.push({ url: String(args[1]), at: Date.now() });
       open.apply(this, args);
     } as typeof XMLHttpRequest.prototype.open;
+    document.addEventListener('ionChange', () => times.toggled.push(Date.now()), { capture: true });
   });
 }
 
-const placeRequestTimes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { placeRequestTimes: number[] }).placeRequestTimes);
+const mapTimes = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { mapTimes: { requests: { url: string; at: number }[]; toggled: number[] } }).mapTimes,
+  );
+
+/** When each place file was asked for, on the page's clock. */
+const placeRequestTimes = async (page: Page) =>
+  (await mapTimes(page)).requests.filter((r) => r.url.includes('/assets/place/')).map((r) => r.at);
 
 async function openMap(page: Page) {
   await page.clock.install({ time: NOW });
   const api = await mockApi(page, { mapmin: MAPMIN, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
   const places = placeRequests(page);
   await recordShownScreens(page);
-  await recordPlaceRequestTimes(page);
+  await recordRequestTimes(page);
   await page.goto('/tabs/tab2');
   await page.locator('app-tab2 ion-segment').waitFor();
   return { api, places };
@@ -201,9 +211,12 @@ test.describe('hotspot view', () => {
   test('shows both layers from one reply and toggles each without a request', async ({ page }) => {
     const { api, places } = await openMap(page);
     await page.locator('app-tab2 ion-segment-button[value="pm_gistda"]').click();
-    await page.clock.runFor(1900);
-    expect(api.of('mapMODIS_VIIRS')).toHaveLength(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(2100);
+    await expect.poll(() => api.of('mapMODIS_VIIRS').length).toBe(1);
+    // The page's clock also runs by itself: the delay is measured on it, from the toggle to the request.
+    const { requests, toggled } = await mapTimes(page);
+    const asked = requests.find((r) => r.url.includes('/mapMODIS_VIIRS/'));
+    expect((asked?.at ?? 0) - (toggled.at(-1) ?? Infinity)).toBeGreaterThanOrEqual(2000);
     const modis = page.locator('app-tab2 img.leaflet-marker-icon[title="MODIS"]');
     const viirs = page.locator('app-tab2 img.leaflet-marker-icon[title="VIIRS"]');
     await expect(modis).toHaveCount(2);
