@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 /** A fixture reply, or a function of the request address that gives one. */
 export type ApiReply = object | ((url: URL) => object | Promise<object>);
-export type ApiReplies = Record<string, ApiReply>;
+/** Replies by endpoint; an endpoint left undefined answers as one without a fixture. */
+export type ApiReplies = Record<string, ApiReply | undefined>;
 
 export interface ApiLog {
   /** Every API address requested, in order. */

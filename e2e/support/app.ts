@@ -12,7 +12,9 @@ export async function enableBackButton(page: Page): Promise<() => Promise<void>>
       capture: true,
     });
   });
-  return () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  return async () => {
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  };
 }
 
 /**

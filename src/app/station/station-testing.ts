@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { TEST_API, TEST_TOKEN, openRequest, provideServiceTesting } from '../service/service-testing';
 import type { ChartDrawing } from '../air/chart-drawing';
 import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './reading-charts';
+import type { HistorySeries, MapPoint, RealtimeRecord, RealtimeSeries } from '../service/replies';
 import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
 
@@ -102,9 +103,9 @@ export const own = (endpoint: string, id: number | string) => `${endpoint}/${id}
 export const byId = (endpoint: 'pm' | 'aqhi', id: number | string) =>
   `latest_hour_area_${endpoint}_by_id/${id}/${TEST_TOKEN}`;
 
-/** A station as the hourly list carries it. */
+/** A station as the hourly list carries it (the fields the reading body reads). */
 export function station(id: number, more: Record<string, unknown> = {}) {
-  return {
+  const base = {
     id,
     area_name: `สถานี ${id}`,
     districts: 'สุเทพ',
@@ -115,13 +116,13 @@ export function station(id: number, more: Record<string, unknown> = {}) {
     pm2_5_Msg: 'ดี',
     online: true,
     ts: '2026-12-23 10:00:00',
-    ...more,
-  };
+  } satisfies Partial<MapPoint>;
+  return { ...base, ...more };
 }
 
 /** A minute reading; `exp` one minute after START unless told. */
 export function minute(more: Record<string, unknown> = {}) {
-  return {
+  const base = {
     sql_pm2_5: 20,
     sql_pm10: 30,
     sql_pm1: 10,
@@ -132,13 +133,13 @@ export function minute(more: Record<string, unknown> = {}) {
     pm2_5_Msg_color: 'yellow',
     ts: '2026-12-23 10:29:00',
     exp: START.getTime() + 60_000,
-    ...more,
-  };
+  } satisfies RealtimeRecord;
+  return { ...base, ...more };
 }
 
 /** A minute series of three readings. */
 export function minuteSeries(more: Record<string, unknown> = {}) {
-  return {
+  const base = {
     hour24_pm2_5: [10, 20, 60],
     hour24_pm10: [20, 30, 40],
     hour24_pm1: [1, 2],
@@ -146,18 +147,18 @@ export function minuteSeries(more: Record<string, unknown> = {}) {
     hour24_humidity: [70, 71, 72],
     hour24_pm2_5_AQHI: [30, 31, 32],
     ts: ['2026-12-23 10:27:00', '2026-12-23 10:28:00', '2026-12-23 10:29:00'],
-    ...more,
-  };
+  } satisfies RealtimeSeries;
+  return { ...base, ...more };
 }
 
 /** A history series with every list. */
 export function historySeries(more: Record<string, unknown> = {}) {
-  return {
+  const base = {
     dates: ['a', 'b'],
     pm2_5: [20, 40],
     pm10: [30, 50],
     pm2_5_AQI: [60, 110],
     pm10_AQI: [25, 45],
-    ...more,
-  };
+  } satisfies HistorySeries;
+  return { ...base, ...more };
 }
