@@ -4,10 +4,14 @@ import { setDateLocale } from '../../src/app/air/dates';
 import type { ChartDrawing } from '../../src/app/air/chart-drawing';
 import { arcGaugeOptions, dialGaugeOptions } from '../../src/app/air/gauge-options';
 import { historyChartOptions } from '../../src/app/air/history-chart-options';
+import { setActiveTexts, tableTranslate } from '../../src/app/air/texts';
 import { trendGraphOptions } from '../../src/app/air/trend-graph-options';
 import { bindChartSurface } from '../../src/app/platform/chart-surface';
+import th from '../../public/assets/i18n/th.json';
 
 setDateLocale();
+// The app writes its charts with the chosen language's table; the harness with the Thai one.
+setActiveTexts(tableTranslate(th));
 
 const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
 const days = Array.from({ length: 30 }, (_, d) => `${d + 1} ธ.ค.`);

@@ -5,7 +5,7 @@ import { encodeRouterSyntax } from './route-links';
 
 /**
  * The router's own reading of addresses, except that brackets and semicolons in a path are read as part of a
- * segment: links shared before the app encoded them (`/map-detail/บ้านใหม่ (รพ.สต.)/…`) open their station.
+ * segment: links shared before the app encoded them (`/map-detail/<a Thai name with (brackets)>/…`) open their station.
  */
 @Injectable()
 export class SegmentSafeUrlSerializer extends DefaultUrlSerializer {

@@ -1,62 +1,84 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { EN_TABLE, TH_TABLE } from './air/tables.testing';
 import { TRUST_FINDING_KEYS } from './air/trust-texts';
 
-// Every key the screens ask the translation table for must be in th.json, or the screen shows the key.
+// Every key the screens ask for is in both tables, and no table keeps a key nothing asks for: a screen
+// would show a missing key as itself, and an unused text is one nobody keeps up to date.
 const APP_DIR = join(process.cwd(), 'src/app');
-const TABLE = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/th.json'), 'utf8')) as Record<
-  string,
-  string
->;
+const RUNNER_DIR = join(process.cwd(), 'src/runner');
+const TABLES = { th: TH_TABLE, en: EN_TABLE };
 
-/**
- * Keys as templates and code use them: 'KEY' | translate, translate="KEY", instant('KEY'), get('KEY'), and the
- * entries of tables that name them ({ key: 'KEY' }, { titleKey: 'KEY' }).
- */
-const KEY_USES = [
-  /\b(?:key|[a-z]\w*Key):\s*['"]([A-Z][A-Z0-9_]*)['"]/g,
-  /['"]([A-Z][A-Z0-9_]*)['"]\s*\|\s*translate\b/g,
-  /\btranslate=["']([A-Z][A-Z0-9_]*)["']/g,
-  /\.(?:instant|get|stream)\(\s*['"]([A-Z][A-Z0-9_]*)['"]/g,
-];
+/** The first segments of the tables' keys: a quoted name with one of them is a key (PM2_5 is not). */
+const PREFIXES = new Set(Object.keys(TH_TABLE).map((key) => key.split('_')[0]));
+
+/** Keys as code and templates write them: any quoted UPPER_SNAKE name ('KEY' | translate, key: 'KEY', t('KEY')). */
+const KEY_LITERAL = /['"]([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*)['"]/g;
+/** Keys in a translate attribute. */
+const KEY_ATTRIBUTE = /\btranslate=["']([A-Z][A-Z0-9_]*)["']/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+    return /\.(html|ts)$/.test(entry.name) && !/\.(test|testing)\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
 function keysUsedIn(text: string): string[] {
-  return KEY_USES.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[1]));
+  const literals = [...text.matchAll(KEY_LITERAL)].map((m) => m[1]).filter((k) => PREFIXES.has(k.split('_')[0]));
+  return [...literals, ...[...text.matchAll(KEY_ATTRIBUTE)].map((m) => m[1])];
 }
 
-describe('translation table', () => {
+/** Keys built from a list rather than written out: each trust finding, in full and short. */
+const BUILT_KEYS = TRUST_FINDING_KEYS.flatMap((k) => [`TRUST_${k}`, `TRUST_SHORT_${k}`]);
+
+const uses = [
+  ...[...sourceFiles(APP_DIR), ...sourceFiles(RUNNER_DIR)].flatMap((file) =>
+    keysUsedIn(readFileSync(file, 'utf8')).map((key) => ({ key, file: file.slice(process.cwd().length + 1) })),
+  ),
+  ...BUILT_KEYS.map((key) => ({ key, file: 'src/app/air/trust-texts.ts' })),
+];
+
+describe('translation tables', () => {
   it('finds keys in the forms templates and code use', () => {
-    const sample = `{{ 'TAB1_TITLE' | translate }} <b translate="MENU1_TITLE"></b> t.instant("MAP_TITLE")
-      [{ key: 'MENU5_TITLE', path: '/suggestion' }, { titleKey: 'QA_TITLE' }] monkey: 'NOT_A_KEY'`;
-    expect(keysUsedIn(sample).sort()).toEqual(['MAP_TITLE', 'MENU1_TITLE', 'MENU5_TITLE', 'QA_TITLE', 'TAB1_TITLE']);
+    const sample = `{{ 'TAB1_TITLE' | translate }} <b translate="MENU1_TITLE"></b> t("TAB2_TITLE") { key: 'MENU_TITLE' } 'PM2_5'`;
+    expect([...new Set(keysUsedIn(sample))].sort()).toEqual(['MENU1_TITLE', 'MENU_TITLE', 'TAB1_TITLE', 'TAB2_TITLE']);
   });
 
-  it('holds every key used under src/app', () => {
-    const used = sourceFiles(APP_DIR).flatMap((file) =>
-      keysUsedIn(readFileSync(file, 'utf8')).map((key) => ({ key, file: file.slice(APP_DIR.length + 1) })),
+  it.each(Object.entries(TABLES))('the %s table holds every key used under src/', (_lang, table) => {
+    expect(uses.length).toBeGreaterThan(100);
+    expect(uses.filter(({ key }) => !(key in table))).toEqual([]);
+  });
+
+  it.each(Object.entries(TABLES))('the %s table holds no key that nothing uses', (_lang, table) => {
+    const used = new Set(uses.map(({ key }) => key));
+    expect(Object.keys(table).filter((key) => !used.has(key))).toEqual([]);
+  });
+
+  it('both tables hold the same keys, each with a text', () => {
+    expect(Object.keys(EN_TABLE).sort()).toEqual(Object.keys(TH_TABLE).sort());
+    const empty = Object.entries(TABLES).flatMap(([lang, table]) =>
+      Object.entries(table)
+        .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+        .map(([key]) => `${lang}:${key}`),
     );
-    expect(used.length).toBeGreaterThan(0);
-    expect(used.filter(({ key }) => !(key in TABLE))).toEqual([]);
+    expect(empty).toEqual([]);
   });
 
-  it('holds a Thai text for every key the app knows', () => {
-    const keys = ['TAB1_TITLE', 'TAB2_TITLE', 'TAB3_TITLE', 'MENU_TITLE', 'MENU1_TITLE', 'MENU5_TITLE'];
-    keys.push('MENU2_TITLE', 'MENU3_TITLE', 'MENU4_TITLE');
-    expect(keys.filter((key) => !/[\u0E00-\u0E7F]/.test(TABLE[key] ?? ''))).toEqual([]);
+  it('the English table holds no Thai letter but in the names of languages', () => {
+    const thai = Object.entries(EN_TABLE).filter(
+      ([key, text]) => key !== 'SETTINGS_LANGUAGE_TH' && /[\u0E00-\u0E7F]/.test(text),
+    );
+    expect(thai).toEqual([]);
   });
 
-  it('holds the trust findings, in full and short, in both tables', () => {
-    const en = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/en.json'), 'utf8')) as object;
-    const keys = TRUST_FINDING_KEYS.flatMap((k) => [`TRUST_${k}`, `TRUST_SHORT_${k}`]).concat('TRUST_CAUTION');
-    expect(keys.filter((key) => !(key in TABLE) || !(key in en))).toEqual([]);
+  it('both tables write the same places for figures and names', () => {
+    const places = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    const differ = Object.keys(TH_TABLE).filter(
+      (key) => places(TH_TABLE[key]).join() !== places(EN_TABLE[key] ?? '').join(),
+    );
+    expect(differ).toEqual([]);
   });
 });

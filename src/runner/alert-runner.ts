@@ -11,10 +11,11 @@ import {
   type AlertWatch,
 } from '../app/air/alert-rule';
 import { alertMessage } from '../app/air/alert-text';
+import { setDateLanguage } from '../app/air/dates';
+import { isLanguage, type Language } from '../app/air/display-choice';
 import { tableTranslate } from '../app/air/texts';
+import { RUNNER_TABLES } from './runner-tables';
 import { listCautions } from '../app/air/trust-texts';
-import THAI_TEXTS from '../../public/assets/i18n/th.json';
-import { isLanguage } from '../app/air/display-choice';
 import { ALERT_RUNNER_EVENTS, ALERT_RUNNER_KEYS } from '../app/platform/alert-runner-contract';
 import { endpointAddress } from '../app/service/addresses';
 import { isListReply, type MapPoint } from '../app/service/replies';
@@ -56,13 +57,22 @@ function apply(watch: AlertWatch, readings: Parameters<typeof checkAlerts>[2], n
   return result.notices;
 }
 
+/** The language the app handed over; before it has, the app's first language. */
+function keptLanguage(): Language {
+  const value = runner.CapacitorKV.get(ALERT_RUNNER_KEYS.language)?.value;
+  return isLanguage(value) ? value : 'th';
+}
+
 /** The runner's notifications open the app; their id (the station's) tells the app which station. */
 function notify(notices: readonly AlertNotice[], list: readonly MapPoint[]): void {
   if (!notices.length) return;
-  const caution = listCautions(list, tableTranslate(THAI_TEXTS));
+  const language = keptLanguage();
+  setDateLanguage(language);
+  const t = tableTranslate(RUNNER_TABLES[language]);
+  const caution = listCautions(list, t);
   runner.CapacitorNotifications.schedule(
     notices
-      .map((notice) => alertMessage(notice, caution(notice.station.id)))
+      .map((notice) => alertMessage(notice, t, caution(notice.station.id)))
       .map((m) => ({
         id: m.id,
         title: m.title,

@@ -3,6 +3,8 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readFileSync } from 'node:fs';
+
 import { build } from 'esbuild';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,6 +20,21 @@ const localSettings = {
   },
 };
 
+/** The keys of the text tables a notification is written with: its own, the categories' names, the advice, the trust cautions. */
+export const RUNNER_KEY = /^(ALERT|CATEGORY|ADVICE1|TRUST)_/;
+
+/** Cuts each text table the runner imports down to the keys it writes with. */
+const runnerTables = {
+  name: 'runner-tables',
+  setup(b) {
+    b.onLoad({ filter: /assets[\\/]i18n[\\/]\w+\.json$/ }, ({ path }) => {
+      const table = JSON.parse(readFileSync(path, 'utf8'));
+      const kept = Object.fromEntries(Object.entries(table).filter(([key]) => RUNNER_KEY.test(key)));
+      return { contents: JSON.stringify(kept), loader: 'json' };
+    });
+  },
+};
+
 /** Bundles the script; with `write` false the text comes back instead of a file. */
 export async function bundleAlertRunner({ local = false, write = true } = {}) {
   const result = await build({
@@ -30,7 +47,7 @@ export async function bundleAlertRunner({ local = false, write = true } = {}) {
     target: 'es2020',
     minify: true,
     legalComments: 'none',
-    plugins: local ? [localSettings] : [],
+    plugins: local ? [runnerTables, localSettings] : [runnerTables],
     write,
     logLevel: 'warning',
   });

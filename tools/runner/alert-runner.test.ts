@@ -114,6 +114,34 @@ describe('the bundled alert runner', () => {
     expect(run.scheduled[0].body.split('\n')[0]).toMatch(/ 90 .*, ค่าอาจคลาดเคลื่อน: สูงกว่าจุดใกล้เคียง 3\.6 เท่า$/);
   });
 
+  it('writes its notifications in the language the app handed over', async () => {
+    const kv = new Map<string, string>();
+    let reply = { data: [station(20, '2026-12-23 09:00:00')], create: '2026-12-23 09:00:00' };
+    await runnerOver(kv, () => reply).dispatch(ALERT_RUNNER_EVENTS.watch, { watch: WATCH });
+    await runnerOver(kv, () => reply).dispatch(ALERT_RUNNER_EVENTS.language, { language: 'en' });
+    await runnerOver(kv, () => reply).dispatch(ALERT_RUNNER_EVENTS.language, { language: 'klingon' });
+    expect(kv.get(ALERT_RUNNER_KEYS.language)).toBe('en');
+    await runnerOver(kv, () => reply).dispatch(ALERT_RUNNER_EVENTS.check);
+
+    reply = { data: [station(41, '2026-12-23 10:00:00')], create: '2026-12-23 10:00:00' };
+    const runner = runnerOver(kv, () => reply);
+    await runner.dispatch(ALERT_RUNNER_EVENTS.check);
+    expect(runner.scheduled).toEqual([
+      expect.objectContaining({
+        title: 'สถานีสุเทพ: Unhealthy for sensitive groups',
+        body: expect.stringMatching(
+          /^PM2\.5 1-hour average 41 µg\/m³, Wednesday 23 December 2026, 10:00\nPeople at risk/,
+        ),
+      }),
+    ]);
+  });
+
+  it('carries only the texts a notification is written with', () => {
+    expect(script).toContain('Unhealthy for sensitive groups');
+    expect(script).not.toContain('SETTINGS_TITLE');
+    expect(script).not.toContain('MENU1_TITLE');
+  });
+
   it('does nothing while nothing is watched, and forgets the state when alerts go off', async () => {
     const kv = new Map<string, string>([[ALERT_RUNNER_KEYS.states, '{"7":{"told":"above"}}']]);
     const runner = runnerOver(kv, () => ({ data: [] }));

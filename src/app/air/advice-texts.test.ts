@@ -4,25 +4,40 @@ import {
   ADVICE_SET_1,
   ADVICE_SET_2,
   ADVICE_TABLE_SET_2,
+  adviceLines,
+  adviceText,
   type AdviceLine,
   type AdviceSet,
-  underlined,
 } from './advice-texts';
+import { EN_TABLE, TH_TABLE, th } from './tables.testing';
 
 const plain = (line: AdviceLine) => line.map((run) => run.text).join('');
 const marked = (lines: readonly AdviceLine[], mark: 'bold' | 'underline') =>
   lines.flatMap((line) => line.filter((run) => run[mark]).map((run) => run.text));
 
-describe('underlined', () => {
-  it.each([
-    ['ลดกิจกรรมนอกอาคารที่ใช้แรงหนัก', ['ลด', 'หนัก'], ['ลด', 'กิจกรรมนอกอาคารที่ใช้แรง', 'หนัก']],
-    ['เลื่อนเป็นวันอื่น งดเป็นเวลานาน', ['งด', 'เป็นเวลานาน'], ['เลื่อนเป็นวันอื่น ', 'งด', 'เป็นเวลานาน']],
-    ['ไม่มีคำ', ['งด'], ['ไม่มีคำ']],
-  ])('splits %s at the first occurrence of each word', (text, words, runs) => {
-    const line = underlined(text, ...words);
-    expect(line.map((r) => r.text)).toEqual(runs);
-    expect(plain(line)).toBe(text);
-    expect(line.filter((r) => r.underline).map((r) => r.text)).toEqual(words.filter((w) => text.includes(w)));
+describe('adviceLines', () => {
+  it('reads line breaks and marked runs, nested marks included', () => {
+    expect(adviceLines('<b><u>Note</u></b>\n<u>Cut</u> down\n\nplain')).toEqual([
+      [{ text: 'Note', bold: true, underline: true }],
+      [{ text: 'Cut', underline: true }, { text: ' down' }],
+      [],
+      [{ text: 'plain' }],
+    ]);
+  });
+
+  it('keeps any other markup as text', () => {
+    expect(adviceLines('<i>x</i> <script>')).toEqual([[{ text: '<i>x</i> <script>' }]]);
+  });
+
+  it.each(['th', 'en'])('every advice text of the %s table has balanced marks', (lang) => {
+    const table = lang === 'th' ? TH_TABLE : EN_TABLE;
+    const texts = Object.entries(table).filter(([key]) => key.startsWith('ADVICE'));
+    expect(texts.length).toBeGreaterThanOrEqual(20);
+    for (const [key, text] of texts) {
+      for (const tag of ['b', 'u']) {
+        expect(text.split(`<${tag}>`).length, `${key} <${tag}>`).toBe(text.split(`</${tag}>`).length);
+      }
+    }
   });
 });
 
@@ -65,15 +80,15 @@ describe('advice bodies read as written', () => {
     ],
     ['table', ADVICE_TABLE_SET_2, 'black', 'N/A', [], []],
   ])('%s %s', (_set, set, category, text, underlinedWords, boldWords) => {
-    const body = set.bodies[category as keyof AdviceSet['bodies']];
-    expect(body.lines.map(plain).join('|')).toBe(text);
-    expect(marked(body.lines, 'underline')).toEqual(underlinedWords);
-    expect(marked(body.lines, 'bold')).toEqual(boldWords);
+    const body = adviceText(set.bodies[category as keyof AdviceSet['bodies']].key, th);
+    expect(body.map(plain).join('|')).toBe(text);
+    expect(marked(body, 'underline')).toEqual(underlinedWords);
+    expect(marked(body, 'bold')).toEqual(boldWords);
   });
 
   it('set 2 shows its note only for categories with advice for groups at risk', () => {
     expect(ADVICE_SET_2.note.categories).toEqual(['yellow', 'orange', 'red', 'purple', 'maroom']);
     expect(ADVICE_SET_1.note.categories).toContain('black');
-    expect(marked(ADVICE_SET_2.note.lines, 'underline')).toEqual(['กลุ่มเสี่ยง']);
+    expect(marked(adviceText(ADVICE_SET_2.note.key, th), 'underline')).toEqual(['กลุ่มเสี่ยง']);
   });
 });

@@ -2,11 +2,13 @@
  * The health advice shown under a station's value circle, one body per category.
  *
  * Set 1 is the card of Home and the station detail screen; set 2 the card of the ranking detail screen,
- * whose texts the 24-hour area detail screen shows as a table. Texts are kept as runs so that the bold and
- * underlined words stay data: a template renders runs, never markup built from strings.
+ * whose texts the 24-hour area detail screen shows as a table. The texts are in the translation tables, one
+ * line per line break, with <b> and <u> round bold and underlined words; they are read into runs, so a
+ * template renders runs and never markup.
  */
 
 import { CATEGORIES, type Category } from './category-scale';
+import type { Translate } from './texts';
 
 /** The category names of the scale choose a body. */
 export type AdviceCategory = Category;
@@ -22,11 +24,12 @@ export type AdviceLine = readonly AdviceRun[];
 
 export interface AdviceBody {
   readonly align: 'center' | 'left';
-  readonly lines: readonly AdviceLine[];
+  /** Translation key of the body's lines. */
+  readonly key: string;
 }
 
 export interface AdviceNote {
-  readonly lines: readonly AdviceLine[];
+  readonly key: string;
   /** Type size in pixels; the note is set in italics below a thin rule. */
   readonly size: 12 | 14;
   /** Only these categories show the note. */
@@ -41,146 +44,50 @@ export interface AdviceSet {
 
 export const ALL_ADVICE_CATEGORIES: readonly AdviceCategory[] = CATEGORIES;
 
-/** Splits a text into runs with each of the given words underlined where it first occurs. */
-export function underlined(text: string, ...words: string[]): AdviceLine {
-  const marks = words
-    .map((word) => ({ word, at: text.indexOf(word) }))
-    .filter((mark) => mark.at >= 0)
-    .sort((a, b) => a.at - b.at);
-  const runs: AdviceRun[] = [];
-  let from = 0;
-  for (const { word, at } of marks) {
-    if (at < from) continue;
-    if (at > from) runs.push({ text: text.slice(from, at) });
-    runs.push({ text: word, underline: true });
-    from = at + word.length;
-  }
-  if (from < text.length) runs.push({ text: text.slice(from) });
-  return runs;
-}
-
-const bold = (text: string): AdviceLine => [{ text, bold: true }];
-const heading = (text: string): AdviceLine => [{ text, bold: true }, { text: ':' }];
-const BLANK: AdviceLine = [];
-
-/** Groups of set 2: a bold heading with ":", the advice on the next line, a blank line between groups. */
-function groups(...entries: [string, AdviceLine][]): AdviceBody {
-  const lines: AdviceLine[] = [];
-  entries.forEach(([title, advice], i) => {
-    if (i > 0) lines.push(BLANK);
-    lines.push(heading(title), advice);
+/** Reads a table's advice text into lines of runs: "\n" ends a line, <b> and <u> mark runs (and may nest). */
+export function adviceLines(text: string): AdviceLine[] {
+  return text.split('\n').map((line) => {
+    const runs: AdviceRun[] = [];
+    let bold = false;
+    let underline = false;
+    for (const part of line.split(/(<\/?[bu]>)/)) {
+      if (part === '<b>' || part === '</b>') bold = part === '<b>';
+      else if (part === '<u>' || part === '</u>') underline = part === '<u>';
+      else if (part !== '') runs.push({ text: part, ...(bold && { bold }), ...(underline && { underline }) });
+    }
+    return runs;
   });
-  return { align: 'left', lines };
 }
 
-const REDUCE_HEAVY_LONG = 'ลดกิจกรรมนอกอาคารที่ใช้แรงหนัก หรือ เป็นเวลานาน';
-const STOP_HEAVY_LONG = 'งดกิจกรรมนอกอาคารที่ใช้แรงหนัก หรือ เป็นเวลานาน';
+/** The lines of a body or a note in the chosen language. */
+export const adviceText = (key: string, t: Translate): AdviceLine[] => adviceLines(t(key));
 
 export const ADVICE_SET_1: AdviceSet = {
-  header: 'คำแนะนำสำหรับประชาชนในการปฏิบัติตัว เพื่อป้องกันอันตรายจากมลพิษทางอากาศ',
+  header: 'ADVICE1_HEADER',
   bodies: {
-    green: { align: 'center', lines: [bold('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ')] },
-    yellow: {
-      align: 'center',
-      lines: [
-        bold('ใช้ชีวิตได้ตามปกติ'),
-        [{ text: '(ผู้ที่มีความไวต่อมลพิษมากกว่าคนทั่วไป' }],
-        underlined('ควรลดกิจกรรมนอกอาคารที่ใช้แรงหนัก', 'ลด', 'หนัก'),
-        underlined('หรือเป็นเวลานาน)', 'เป็นเวลานาน'),
-      ],
-    },
-    orange: {
-      align: 'left',
-      lines: [
-        heading('ประชาชนในกลุ่มเสี่ยง'),
-        underlined(REDUCE_HEAVY_LONG, 'ลด', 'หนัก', 'เป็นเวลานาน'),
-        BLANK,
-        heading('ประชาชนทั่วไป'),
-        [{ text: 'ใช้ชีวิตได้ตามปกติ' }],
-      ],
-    },
-    red: {
-      align: 'left',
-      lines: [
-        heading('ประชาชนในกลุ่มเสี่ยง'),
-        underlined(STOP_HEAVY_LONG, 'งด', 'หนัก', 'เป็นเวลานาน'),
-        BLANK,
-        heading('ประชาชนทั่วไป'),
-        underlined(REDUCE_HEAVY_LONG, 'ลด', 'หนัก', 'เป็นเวลานาน'),
-      ],
-    },
-    purple: {
-      align: 'left',
-      lines: [underlined('งดกิจกรรมนอกอาคารที่ใช้แรงหนัก หรือเป็นเวลานาน', 'งด', 'หนัก', 'เป็นเวลานาน')],
-    },
-    maroom: { align: 'left', lines: [underlined('งดกิจกรรมนอกอาคารทุกชนิด', 'งด')] },
-    black: { align: 'left', lines: [bold('-')] },
+    green: { align: 'center', key: 'ADVICE1_GREEN' },
+    yellow: { align: 'center', key: 'ADVICE1_YELLOW' },
+    orange: { align: 'left', key: 'ADVICE1_ORANGE' },
+    red: { align: 'left', key: 'ADVICE1_RED' },
+    purple: { align: 'left', key: 'ADVICE1_PURPLE' },
+    maroom: { align: 'left', key: 'ADVICE1_MAROOM' },
+    black: { align: 'left', key: 'ADVICE1_BLACK' },
   },
-  note: {
-    lines: [
-      [{ text: 'หมายเหตุ', bold: true, underline: true }],
-      [
-        {
-          text: '- กลุ่มเสี่ยง ได้แก่ เด็ก วัยรุ่น ผู้สูงอายุ สตรีมีครรภ์ ผู้ที่มีโรคระบบทางเดินหายใจ โรคหัวใจ และโรคหลอดเลือดสมอง',
-        },
-      ],
-      [{ text: '- ค่าดัชนีเกิน 500 ถือว่าเกินกว่าที่จะรายงานได้' }],
-    ],
-    size: 12,
-    categories: ALL_ADVICE_CATEGORIES,
-  },
-};
-
-const STOP_ALL_INDOORS = 'งดกิจกรรมนอกอาคารทุกชนิด ทำในอาคารแทน หรือเลื่อนเป็นวันอื่น';
-const REDUCE_AND_REST = 'ลดกิจกรรมนอกอาคารที่ใช้แรงหนักหรือเป็นเวลานาน ควรพักบ่อยๆ';
-const STOP_HEAVY_INDOORS = 'งดกิจกรรมนอกอาคารที่ใช้แรงหนักหรือเป็นเวลานาน ทำในอาคารแทน';
-const SENSITIVE = 'ประชาชนที่ไวต่อมลพิษมากกว่าคนทั่วไป';
-
-const SET_2_BODIES: Readonly<Record<AdviceCategory, AdviceBody>> = {
-  green: { align: 'left', lines: [bold('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ')] },
-  yellow: groups(
-    [SENSITIVE, underlined(REDUCE_AND_REST, 'ลด', 'หนัก', 'เป็นเวลานาน')],
-    ['ประชาชนในกลุ่มเสี่ยงและประชาชนทั่วไป', [{ text: 'ใช้ชีวิตได้ตามปกติ' }]],
-  ),
-  orange: groups(
-    [SENSITIVE, underlined(STOP_ALL_INDOORS, 'งด')],
-    ['ประชาชนในกลุ่มเสี่ยง', underlined(REDUCE_AND_REST, 'ลด', 'หนัก', 'เป็นเวลานาน')],
-    ['ประชาชนทั่วไป', [{ text: 'ใช้ชีวิตได้ตามปกติ' }]],
-  ),
-  red: groups(
-    [SENSITIVE, underlined(STOP_ALL_INDOORS, 'งด')],
-    ['ประชาชนในกลุ่มเสี่ยง', underlined(STOP_HEAVY_INDOORS, 'งด', 'หนัก', 'เป็นเวลานาน')],
-    ['ประชาชนทั่วไป', underlined(REDUCE_AND_REST, 'ลด', 'หนัก', 'เป็นเวลานาน')],
-  ),
-  purple: groups(
-    [
-      'ประชาชนที่ไวต่อมลพิษมากกว่าคนทั่วไปและประชาชนในกลุ่มเสี่ยง',
-      underlined('งดกิจกรรมนอกอาคารที่ใช้แรงหนักหรือเป็นเวลานาน ทำในอาคารแทน หรือเลื่อนเป็นวันอื่น', 'งด', 'หนัก', 'เป็นเวลานาน'),
-    ],
-    ['ประชาชนทั่วไป', underlined(STOP_HEAVY_INDOORS, 'งด', 'หนัก', 'เป็นเวลานาน')],
-  ),
-  maroom: groups(['ประชาชนทุกคน', underlined(STOP_ALL_INDOORS, 'งด')]),
-  black: { align: 'left', lines: [bold('-')] },
-};
-
-const SET_2_NOTE: AdviceNote = {
-  lines: [
-    [
-      { text: '*' },
-      { text: 'กลุ่มเสี่ยง', underline: true },
-      {
-        text: ' ได้แก่ เด็ก ผู้สูงอายุ สตรีมีครรภ์ ผู้ที่อยู่ใกล้แหล่งกำเนิดมลพิษ ทำงาน ออกกำลังกาย เล่นกีฬา กลางแจ้ง หรือผู้ที่มีโรคภูมิแพ้ ภูมิต้านทานต่ำ ระบบการหายใจ หัวใจ และหลอดเลือดสมอง',
-      },
-    ],
-  ],
-  size: 14,
-  categories: ['yellow', 'orange', 'red', 'purple', 'maroom'],
+  note: { key: 'ADVICE1_NOTE', size: 12, categories: ALL_ADVICE_CATEGORIES },
 };
 
 export const ADVICE_SET_2: AdviceSet = {
-  header: 'คำแนะนำสำหรับประชาชนในการปฏิบัติตัวเพื่อป้องกันอันตรายจากมลพิษทางอากาศ',
-  bodies: SET_2_BODIES,
-  note: SET_2_NOTE,
+  header: 'ADVICE2_HEADER',
+  bodies: {
+    green: { align: 'left', key: 'ADVICE2_GREEN' },
+    yellow: { align: 'left', key: 'ADVICE2_YELLOW' },
+    orange: { align: 'left', key: 'ADVICE2_ORANGE' },
+    red: { align: 'left', key: 'ADVICE2_RED' },
+    purple: { align: 'left', key: 'ADVICE2_PURPLE' },
+    maroom: { align: 'left', key: 'ADVICE2_MAROOM' },
+    black: { align: 'left', key: 'ADVICE2_BLACK' },
+  },
+  note: { key: 'ADVICE2_NOTE', size: 14, categories: ['yellow', 'orange', 'red', 'purple', 'maroom'] },
 };
 
 /**
@@ -190,9 +97,9 @@ export const ADVICE_SET_2: AdviceSet = {
 export const ADVICE_TABLE_SET_2: AdviceSet = {
   header: ADVICE_SET_2.header,
   bodies: {
-    ...SET_2_BODIES,
-    green: { align: 'center', lines: [[{ text: 'ประชาชนทุกคนใช้ชีวิตได้ตามปกติ' }]] },
-    black: { align: 'center', lines: [[{ text: 'N/A' }]] },
+    ...ADVICE_SET_2.bodies,
+    green: { align: 'center', key: 'ADVICE2_TABLE_GREEN' },
+    black: { align: 'center', key: 'ADVICE2_TABLE_BLACK' },
   },
-  note: SET_2_NOTE,
+  note: ADVICE_SET_2.note,
 };

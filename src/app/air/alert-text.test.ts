@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { AlertNotice } from './alert-rule';
 import { adviceLine, alertMessage, notificationId } from './alert-text';
+import { setDateLanguage } from './dates';
+import { en, th } from './tables.testing';
 
 const notice = (more: Partial<AlertNotice>): AlertNotice => ({
   kind: 'above',
@@ -30,20 +32,37 @@ describe('alertMessage', () => {
         'ใช้ชีวิตได้ตามปกติ (ผู้ที่มีความไวต่อมลพิษมากกว่าคนทั่วไป ควรลดกิจกรรมนอกอาคารที่ใช้แรงหนัก หรือเป็นเวลานาน)',
     ],
   ])('%s', (_case, more, title, body) => {
-    expect(alertMessage(notice(more))).toEqual({ id: 7, title, body, stationId: '7', area_name: 'สถานีสุเทพ' });
+    expect(alertMessage(notice(more), th)).toEqual({ id: 7, title, body, stationId: '7', area_name: 'สถานีสุเทพ' });
+  });
+
+  it('writes the notification in English, dates included', () => {
+    setDateLanguage('en');
+    try {
+      expect(alertMessage(notice({}), en)).toEqual({
+        id: 7,
+        title: 'สถานีสุเทพ: Unhealthy for sensitive groups',
+        body:
+          'PM2.5 1-hour average 41 µg/m³, Wednesday 23 December 2026, 10:00\n' +
+          'People at risk: Cut down on hard or long outdoor activity Everyone else: Go about your day as usual',
+        stationId: '7',
+        area_name: 'สถานีสุเทพ',
+      });
+    } finally {
+      setDateLanguage('th');
+    }
   });
 
   it('names a trust finding after the reading, and only there', () => {
-    const { body, title } = alertMessage(notice({}), 'ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที');
+    const { body, title } = alertMessage(notice({}), th, 'ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที');
     expect(body.split('\n')[0]).toBe(
       'PM2.5 เฉลี่ย 1 ชม. 41 มคก./ลบ.ม. เมื่อวันพุธที่ 23 ธันวาคม 2026 เวลา 10:00, ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที',
     );
-    expect(title).toBe(alertMessage(notice({})).title);
+    expect(title).toBe(alertMessage(notice({}), th).title);
   });
 
   it('gives every category an advice line', () => {
-    expect(adviceLine('maroom')).toBe('งดกิจกรรมนอกอาคารทุกชนิด');
-    expect(adviceLine('green')).toBe('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ');
+    expect(adviceLine('maroom', th)).toBe('งดกิจกรรมนอกอาคารทุกชนิด');
+    expect(adviceLine('green', th)).toBe('ประชาชนทุกคนใช้ชีวิตได้ตามปกติ');
   });
 
   it('keeps notification ids 32-bit integers', () => {

@@ -1,8 +1,9 @@
-// The Thai text of an alert: station, value with its unit, the category's name and advice, the reading's time.
-import { ADVICE_SET_1, type AdviceLine } from './advice-texts';
+// The text of an alert: station, value with its unit, the category's name and advice, the reading's time.
+import { ADVICE_SET_1, adviceText, type AdviceLine } from './advice-texts';
 import type { AlertMeasure, AlertNotice } from './alert-rule';
 import { categoryName } from './category-names';
 import { formatDate } from './dates';
+import type { Translate } from './texts';
 
 /** A notification ready to show; `id` is the station's, so a newer one replaces the station's older one. */
 export interface AlertMessage {
@@ -14,16 +15,16 @@ export interface AlertMessage {
   readonly area_name: string;
 }
 
-const MEASURE_TEXT: Readonly<Record<AlertMeasure, (value: number) => string>> = {
-  pm2_5: (value) => `PM2.5 เฉลี่ย 1 ชม. ${value} มคก./ลบ.ม.`,
-  aqhi: (value) => `ดัชนี AQHI 24 ชม. ${value}`,
+const MEASURE_KEYS: Readonly<Record<AlertMeasure, string>> = {
+  pm2_5: 'ALERT_MEASURE_PM2_5',
+  aqhi: 'ALERT_MEASURE_AQHI',
 };
 
 const lineText = (line: AdviceLine) => line.map((run) => run.text).join('');
 
 /** The advice card's body of a category as one line: its lines joined, blank lines left out. */
-export function adviceLine(category: AlertNotice['category']): string {
-  return ADVICE_SET_1.bodies[category].lines
+export function adviceLine(category: AlertNotice['category'], t: Translate): string {
+  return adviceText(ADVICE_SET_1.bodies[category].key, t)
     .map(lineText)
     .filter((text) => text.trim() !== '')
     .join(' ')
@@ -41,18 +42,17 @@ export function notificationId(stationId: string): number {
 }
 
 /**
- * The notification of a crossing. `caution` ("ค่าอาจคลาดเคลื่อน: …", from a trust check of the same list)
- * follows the reading when the reading is flagged; the rule that told the crossing is the same either way.
+ * The notification of a crossing in the table's language (dates follow the date module's language, set beside
+ * the table). `caution` (from a trust check of the same list) follows the reading when the reading is flagged;
+ * the rule that told the crossing is the same either way.
  */
-export function alertMessage(notice: AlertNotice, caution: string | null = null): AlertMessage {
-  const name = categoryName(notice.category);
-  const title =
-    notice.kind === 'above'
-      ? `${notice.station.area_name}: ${name}`
-      : `${notice.station.area_name}: อากาศดีขึ้นแล้ว (${name})`;
+export function alertMessage(notice: AlertNotice, t: Translate, caution: string | null = null): AlertMessage {
+  const names = { station: notice.station.area_name, category: categoryName(notice.category, t) };
+  const title = t(notice.kind === 'above' ? 'ALERT_TITLE_ABOVE' : 'ALERT_TITLE_BELOW', names);
+  const measure = t(MEASURE_KEYS[notice.measure], { value: notice.value });
   const body = [
-    `${MEASURE_TEXT[notice.measure](notice.value)} เมื่อ${formatDate(notice.ts, 'LLLL')}${caution ? `, ${caution}` : ''}`,
-    adviceLine(notice.category),
+    t('ALERT_BODY_AT', { measure, time: formatDate(notice.ts, 'LLLL') }) + (caution ? `, ${caution}` : ''),
+    adviceLine(notice.category, t),
   ].join('\n');
   return {
     id: notificationId(notice.station.id),

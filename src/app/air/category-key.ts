@@ -1,9 +1,10 @@
-// The key to the map's colours: each category's colour, Thai name and PM2.5 range, and the grey of a station
+// The key to the map's colours: each category's colour, name and PM2.5 range, and the grey of a station
 // that is offline. Pure.
 import { AREA_FILLS, OFFLINE_FILL } from '../../contract/area-fills';
 
 import { categoryName } from './category-names';
 import { CategoryScale, type Category } from './category-scale';
+import type { Translate } from './texts';
 
 export interface KeyRow {
   readonly category: Category | 'offline';
@@ -15,16 +16,16 @@ export interface KeyRow {
 }
 
 /** The map's key, cleanest first; then light grey (a station without a reading) and dark grey (offline). */
-export function mapColourKey(): KeyRow[] {
+export function mapColourKey(t: Translate): KeyRow[] {
   const bands = CategoryScale.filter((row) => row.category !== 'black');
   const rows: KeyRow[] = bands.map((row, i) => {
     const from = i === 0 ? 1 : (bands[i - 1].pm2_5Below as number);
-    const range = row.pm2_5Below === null ? `${from} ขึ้นไป` : `${from}–${row.pm2_5Below - 1}`;
-    return { category: row.category, color: AREA_FILLS[row.category], name: categoryName(row.category), range };
+    const range = row.pm2_5Below === null ? t('KEY_AND_ABOVE', { from }) : `${from}–${row.pm2_5Below - 1}`;
+    return { category: row.category, color: AREA_FILLS[row.category], name: categoryName(row.category, t), range };
   });
   return [
     ...rows,
-    { category: 'black', color: AREA_FILLS.black, name: `${categoryName('black')} (สีเทาอ่อน)`, range: '' },
-    { category: 'offline', color: OFFLINE_FILL, name: 'จุดตรวจวัดออฟไลน์ (สีเทาเข้ม)', range: '' },
+    { category: 'black', color: AREA_FILLS.black, name: t('KEY_NO_READING'), range: '' },
+    { category: 'offline', color: OFFLINE_FILL, name: t('KEY_OFFLINE'), range: '' },
   ];
 }

@@ -1,18 +1,19 @@
-// The Thai name of each category, as the advice table names its bands; the one list every screen,
-// share text, notification and screen-reader label takes a category's name from.
+// The name of each category, as the advice table names its bands; the one list every screen, share text,
+// notification and screen-reader label takes a category's name from.
 import type { Category } from './category-scale';
+import type { Translate } from './texts';
 
-export const CATEGORY_NAMES: Readonly<Record<Category, string>> = {
-  black: 'ไม่มีข้อมูล',
-  green: 'อากาศดี',
-  yellow: 'ปานกลาง',
-  orange: 'ไม่ดีต่อกลุ่มเสี่ยง',
-  red: 'อากาศไม่ดี',
-  purple: 'ไม่ดีอย่างยิ่ง',
-  maroom: 'อันตราย',
+export const CATEGORY_NAME_KEYS: Readonly<Record<Category, string>> = {
+  black: 'CATEGORY_BLACK',
+  green: 'CATEGORY_GREEN',
+  yellow: 'CATEGORY_YELLOW',
+  orange: 'CATEGORY_ORANGE',
+  red: 'CATEGORY_RED',
+  purple: 'CATEGORY_PURPLE',
+  maroom: 'CATEGORY_MAROOM',
 };
 
-/** The Thai name of a category. */
-export function categoryName(category: Category): string {
-  return CATEGORY_NAMES[category];
+/** The name of a category in the chosen language. */
+export function categoryName(category: Category, t: Translate): string {
+  return t(CATEGORY_NAME_KEYS[category]);
 }

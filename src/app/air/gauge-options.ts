@@ -3,7 +3,8 @@
 // units; the area scales the drawing to fit, keeping its proportions.
 import type { ScaleValue } from './category-scale';
 import { categoryColor, subscriptPieces, type ChartColor, type FigureBase, type TextPiece } from './chart-options';
-import { NO_DATA, SPOKEN_UNIT, labelWithoutUnit, spokenCategory } from './spoken-texts';
+import { labelWithoutUnit, noDataText, spokenCategory, spokenUnit } from './spoken-texts';
+import { activeTexts } from './texts';
 
 /** The dial ends at 500; a higher reading puts the needle at the end. */
 export const GAUGE_MAX = 500;
@@ -113,7 +114,7 @@ export interface GaugeFigure extends FigureBase {
   readonly needle: { readonly value: number; readonly angle: number; readonly length: number; readonly width: number };
   readonly anchorRadius: number;
   readonly texts: readonly GaugeText[];
-  /** Shown while a pointer is over the gauge: "PM2.5: 41 PM2.5 รายนาที", the value bold. */
+  /** Shown while a pointer is over the gauge: "PM2.5: 41 PM2.5 per minute", the value bold. */
   readonly tooltip: readonly TextPiece[];
 }
 
@@ -181,13 +182,13 @@ function gaugeTooltip(value: number, suffix: string): TextPiece[] {
 
 /**
  * What a gauge shows, as a text: its label, the needle value with its unit and the category of the value
- * ("มาตรวัด PM2.5 รายนาที 41 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง").
+ * ("Gauge PM2.5 per minute 41 micrograms per cubic metre Unhealthy for sensitive groups").
  */
 export function gaugeDescription(scale: GaugeScale, label: string, value: ScaleValue): string {
-  const name = `มาตรวัด ${labelWithoutUnit(label)}`;
+  const name = activeTexts('CHART_GAUGE', { label: labelWithoutUnit(label) });
   const category = spokenCategory(value, scale);
-  if (category === spokenCategory(null, scale)) return `${name} ${NO_DATA}`;
-  const unit = scale === 'pm2_5' ? ` ${SPOKEN_UNIT}` : '';
+  if (category === spokenCategory(null, scale)) return `${name} ${noDataText()}`;
+  const unit = scale === 'pm2_5' ? ` ${spokenUnit()}` : '';
   return `${name} ${needleValue(value)}${unit} ${category}`;
 }
 
@@ -257,7 +258,7 @@ export function dialGaugeOptions(value: ScaleValue): GaugeFigure {
   });
   return {
     figure: 'gauge',
-    description: gaugeDescription('aqhi', 'AQHI 24 ชม.', value),
+    description: gaugeDescription('aqhi', activeTexts('QUANTITY_AQHI'), value),
     width: 360,
     height: 300,
     cx,

@@ -7,6 +7,7 @@ import { CATEGORIES } from './category-scale';
 import { CHART_FONT, categoryColor, chartDescription, tooltipSubscripts, type ChartOptions } from './chart-options';
 import { escapeHtml } from './escape-html';
 import { seriesDescription } from './series-description';
+import { activeTexts } from './texts';
 
 /** A zone colours the values below its limit and not below the limit of the zone before it. */
 export interface ColorZone {
@@ -57,7 +58,7 @@ export function zoneCategory(value: number, zones: readonly ColorZone[]): string
   const bands = CATEGORIES.slice(1);
   if (zones.length !== bands.length) return null;
   const at = zones.findIndex((zone) => value < zone.below);
-  return at < 0 ? null : categoryName(bands[at]);
+  return at < 0 ? null : categoryName(bands[at], activeTexts);
 }
 
 /** Concentration charts count in µg/m³, index charts in AQHI. */
@@ -109,7 +110,7 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
     itemStyle: { borderWidth: 0 },
     data,
   };
-  const description = seriesDescription('แผนภูมิแท่ง', chart.dates, [
+  const description = seriesDescription(activeTexts('CHART_BAR'), chart.dates, [
     { label: chart.label, values: chart.values, category: (value) => zoneCategory(value, zones) },
   ]);
   return {

@@ -1,4 +1,5 @@
-// History series label their points with short local texts ('14:00', '23 ธ.ค.', 'ธ.ค. 2026', '2026'). A data
+// History series label their points with short local texts (the hour '14:00', a day with its short Thai
+// month, a short Thai month with its year, '2026'). A data
 // file needs full times, so the labels are read back against the time of the reply that carried them: an hour or
 // a day label names the latest such hour or day at or before that time, walking back from the series' end.
 
@@ -72,7 +73,7 @@ function latestAtOrBefore(period: 'hour' | 'day', label: string, limit: number):
   const limitLocal = toLocal(limit);
   for (const year of [limitLocal.year, limitLocal.year - 1]) {
     const instant = toInstant({ year, month, day, hour: 0 });
-    // 31 ก.พ. is no day: Date.UTC would roll it into March.
+    // 31 February is no day: Date.UTC would roll it into March.
     if (toLocal(instant).month !== month) return null;
     if (instant <= limit) return instant;
   }

@@ -1,6 +1,7 @@
 // How old a reading is, as the screens say it, and when a reading stops counting as the air now.
 // Ages come from the reply's own time (`ts` or `create`), never from when the reply arrived.
 import { serverTimeMs } from './dates';
+import type { Translate } from './texts';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -22,8 +23,8 @@ export const STALE_AFTER_MS: Readonly<Record<ReadingKind, number>> = {
   index: INDEX_READING_STALE_AFTER_MS,
 };
 
-/** The mark beside a reading that is not current. */
-export const NOT_CURRENT_TEXT = 'ข้อมูลไม่เป็นปัจจุบัน';
+/** The key of the mark beside a reading that is not current. */
+export const NOT_CURRENT_KEY = 'AGE_NOT_CURRENT';
 
 /**
  * Milliseconds between a reading's time and `now`; null for a time that cannot be read. A time ahead of the
@@ -40,28 +41,33 @@ export function isStale(kind: ReadingKind, time: string | null | undefined, now:
   return age === null || age > STALE_AFTER_MS[kind];
 }
 
-/** An age as Thai text: "เมื่อสักครู่", "เมื่อ 2 นาทีที่แล้ว", "เมื่อ 3 ชั่วโมงที่แล้ว", "เมื่อ 2 วันที่แล้ว". */
-export function agoText(ageMs: number): string {
-  if (ageMs < MINUTE_MS) return 'เมื่อสักครู่';
-  if (ageMs < HOUR_MS) return `เมื่อ ${Math.floor(ageMs / MINUTE_MS)} นาทีที่แล้ว`;
-  if (ageMs < DAY_MS) return `เมื่อ ${Math.floor(ageMs / HOUR_MS)} ชั่วโมงที่แล้ว`;
-  return `เมื่อ ${Math.floor(ageMs / DAY_MS)} วันที่แล้ว`;
+/** A count in words: the table's form for one ("1 minute ago") or for any other count. */
+function counted(many: string, one: string, count: number, t: Translate): string {
+  return t(count === 1 ? one : many, { count });
 }
 
-/** "อัปเดตเมื่อ 2 นาทีที่แล้ว" for a reading's time; null when the time cannot be read. */
-export function updatedAgoText(time: string | null | undefined, now: number): string | null {
+/** An age in words: just now, minutes, hours or days ago. */
+export function agoText(ageMs: number, t: Translate): string {
+  if (ageMs < MINUTE_MS) return t('AGE_JUST_NOW');
+  if (ageMs < HOUR_MS) return counted('AGE_MINUTES', 'AGE_MINUTES_ONE', Math.floor(ageMs / MINUTE_MS), t);
+  if (ageMs < DAY_MS) return counted('AGE_HOURS', 'AGE_HOURS_ONE', Math.floor(ageMs / HOUR_MS), t);
+  return counted('AGE_DAYS', 'AGE_DAYS_ONE', Math.floor(ageMs / DAY_MS), t);
+}
+
+/** "updated 2 minutes ago" for a reading's time; null when the time cannot be read. */
+export function updatedAgoText(time: string | null | undefined, now: number, t: Translate): string | null {
   const age = readingAgeMs(time, now);
-  return age === null ? null : `อัปเดต${agoText(age)}`;
+  return age === null ? null : t('AGE_UPDATED', { ago: agoText(age, t) });
 }
 
-/** The banner over a screen whose requests cannot reach the service. */
-export const OFFLINE_TEXT = 'ออฟไลน์';
+/** The key of the banner over a screen whose requests cannot reach the service. */
+export const OFFLINE_KEY = 'AGE_OFFLINE';
 
 /**
- * "ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ 5 นาทีที่แล้ว" over readings kept from before the connection went; "ออฟไลน์"
- * alone while the screen has nothing to show.
+ * "Offline – showing the latest readings, from 5 minutes ago" over readings kept from before the connection
+ * went; "Offline" alone while the screen has nothing to show.
  */
-export function offlineBannerText(shownTime: string | null | undefined, now: number): string {
+export function offlineBannerText(shownTime: string | null | undefined, now: number, t: Translate): string {
   const age = readingAgeMs(shownTime, now);
-  return age === null ? OFFLINE_TEXT : `${OFFLINE_TEXT} – แสดงข้อมูลล่าสุด${agoText(age)}`;
+  return age === null ? t(OFFLINE_KEY) : t('AGE_OFFLINE_SHOWING', { ago: agoText(age, t) });
 }

@@ -1,6 +1,7 @@
 // The text alternative of a chart of values over time: what it is, its range of time, and for each series
 // the lowest, highest and latest value, with the category each falls in where the chart colours by category.
-import { NO_DATA, spokenLabel } from './spoken-texts';
+import { noDataText, spokenLabel } from './spoken-texts';
+import { activeTexts } from './texts';
 
 export interface DescribedSeries {
   /** The series name as the legend shows it. */
@@ -18,19 +19,32 @@ function said(value: number, series: DescribedSeries): string {
 function seriesText(series: DescribedSeries): string {
   const name = spokenLabel(series.label);
   const values = series.values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
-  if (values.length === 0) return `${name} ${NO_DATA}`;
+  if (values.length === 0) return `${name} ${noDataText()}`;
   const lowest = Math.min(...values);
   const highest = Math.max(...values);
   const latest = values[values.length - 1];
-  return `${name} ต่ำสุด ${said(lowest, series)} สูงสุด ${said(highest, series)} ล่าสุด ${said(latest, series)}`;
+  return [
+    name,
+    activeTexts('CHART_LOWEST'),
+    said(lowest, series),
+    activeTexts('CHART_HIGHEST'),
+    said(highest, series),
+    activeTexts('CHART_LATEST'),
+    said(latest, series),
+  ].join(' ');
 }
 
 /**
- * "แผนภูมิแท่ง PM2.5 0:00 ถึง 23:00 ต่ำสุด 8 (อากาศดี) สูงสุด 42 (ไม่ดีต่อกลุ่มเสี่ยง) ล่าสุด 30 (ปานกลาง)":
+ * "Bar chart PM2.5 0:00 to 23:00 lowest 8 (Good) highest 42 (Unhealthy for sensitive groups) latest 30 (Moderate)":
  * the kind of chart, its first and last time label, then each series.
  */
 export function seriesDescription(kind: string, times: readonly string[], series: readonly DescribedSeries[]): string {
-  const span = times.length === 0 ? '' : times.length === 1 ? times[0] : `${times[0]} ถึง ${times[times.length - 1]}`;
+  const span =
+    times.length === 0
+      ? ''
+      : times.length === 1
+        ? times[0]
+        : activeTexts('CHART_SPAN', { from: times[0], to: times[times.length - 1] });
   const head = [kind, series.length === 1 ? spokenLabel(series[0].label) : '', span].filter((p) => p !== '').join(' ');
   if (series.length === 1) return `${head} ${seriesText(series[0]).slice(spokenLabel(series[0].label).length + 1)}`;
   return [head, ...series.map(seriesText)].join('; ');

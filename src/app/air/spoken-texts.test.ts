@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { spokenLabel, valueCircleName } from './spoken-texts';
+import { en } from './tables.testing';
 
 describe('valueCircleName', () => {
   it.each([
@@ -29,5 +30,22 @@ describe('spokenLabel', () => {
     ['มคก./ลบ.ม.', 'ไมโครกรัมต่อลูกบาศก์เมตร'],
   ])('says %s as %s', (label, said) => {
     expect(spokenLabel(label)).toBe(said);
+  });
+});
+
+describe('in English', () => {
+  it.each([
+    ['pm2_5min', 25, 'Moderate', 'PM2.5 per minute 25 micrograms per cubic metre Moderate'],
+    ['aqhi', '-', 'Offline', 'AQHI 24 hours Offline'],
+    ['pm2_5', '', '', 'PM2.5 1 hour No data'],
+  ] as const)('%s with %j and %j reads "%s"', (view, value, message, name) => {
+    expect(valueCircleName(view, value, message, en)).toBe(name);
+  });
+
+  it.each([
+    ['PM2.5 1 hr (µg/m³)', 'PM2.5 1 hour micrograms per cubic metre'],
+    ['PM10 (μg/m^3)', 'PM10 micrograms per cubic metre'],
+  ])('says %s as %s', (label, said) => {
+    expect(spokenLabel(label, en)).toBe(said);
   });
 });

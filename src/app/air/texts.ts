@@ -13,3 +13,16 @@ export function tableTranslate(table: Readonly<Record<string, string>>): Transla
       params && name in params ? String(params[name]) : whole,
     );
 }
+
+let active: Translate = (key) => key;
+
+/**
+ * The table the chart builders write with: they run when a chart is drawn, outside any template, and a
+ * language change shows in the next drawing. The app keeps it set to the chosen language's table.
+ */
+export function setActiveTexts(t: Translate): void {
+  active = t;
+}
+
+/** The chosen language's table, as last set. */
+export const activeTexts: Translate = (key, params) => active(key, params);

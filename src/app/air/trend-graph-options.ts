@@ -5,6 +5,7 @@ import { formatDate } from './dates';
 import { COLOR_ZONES, zoneColor, zoneCategory, type ColorZone } from './history-chart-options';
 import { seriesDescription, type DescribedSeries } from './series-description';
 import { array_avg, array_max, array_min, type SummaryList } from './summaries';
+import { activeTexts } from './texts';
 
 /** The lists of a minute series (the `data` of a `realtimes-admin` reply) that the graph reads. */
 export interface MinuteSeries {
@@ -66,11 +67,11 @@ export function realtimeItem(series: MinuteSeries): RealtimeItem {
 
 /** The lines in drawing and legend order; PM2.5 last, coloured by the PM2.5 zones instead of one colour. */
 const LINES = [
-  { name: 'PM10 (มคก./ลบม.)', list: 'hour24_pm10', color: '#656565' },
-  { name: 'PM1.0 (มคก./ลบม.)', list: 'hour24_pm1', color: '#ababab' },
-  { name: 'อุณหภูมิ (°C)', list: 'hour24_temperature', color: '#9173c5' },
-  { name: 'ความชื้นสัมพัทธ์ (%)', list: 'hour24_humidity', color: '#5bc0de' },
-  { name: 'PM2.5 (มคก./ลบม.)', list: 'hour24_pm2_5', color: null },
+  { name: 'TREND_PM10', list: 'hour24_pm10', color: '#656565' },
+  { name: 'TREND_PM1', list: 'hour24_pm1', color: '#ababab' },
+  { name: 'TREND_TEMPERATURE', list: 'hour24_temperature', color: '#9173c5' },
+  { name: 'TREND_HUMIDITY', list: 'hour24_humidity', color: '#5bc0de' },
+  { name: 'TREND_PM2_5', list: 'hour24_pm2_5', color: null },
 ] as const;
 
 /** Graphs at most this wide set their legend items side by side; wider ones stack them. */
@@ -121,7 +122,10 @@ export function trendTooltip(
       const value = line.values[index] ?? null;
       return {
         color: trendLineColor(figure, line, value),
-        pieces: [...subscriptPieces(`${line.name}: `), { text: value === null ? '-' : String(value), bold: true }],
+        pieces: [
+          ...subscriptPieces(`${activeTexts(line.name)}: `),
+          { text: value === null ? '-' : String(value), bold: true },
+        ],
       };
     }),
   };
@@ -133,11 +137,11 @@ export function trendDescription(series: MinuteSeries): string {
   const ordered = [...shown.filter((l) => l.color === null), ...shown.filter((l) => l.color !== null)];
   const count = series.hour24_pm2_5?.length ?? 0;
   const described = ordered.map((line): DescribedSeries => ({
-    label: line.name,
+    label: activeTexts(line.name),
     values: Array.from(series[line.list] as SummaryList & object).slice(0, count),
     ...(line.color === null ? { category: (value: number) => zoneCategory(value, COLOR_ZONES.pm2_5) } : {}),
   }));
-  return seriesDescription('กราฟเส้น คุณภาพอากาศรายนาที', trendTimeLabels(series), described);
+  return seriesDescription(activeTexts('CHART_TREND'), trendTimeLabels(series), described);
 }
 
 /** The minute trend graph. Lines whose list is missing are left out. */
@@ -148,7 +152,7 @@ export function trendGraphOptions(series: MinuteSeries): TrendFigure {
     description: trendDescription(series),
     labels: trendTimeLabels(series),
     lines: LINES.filter((line) => Array.isArray(series[line.list])).map((line) => ({
-      name: line.name,
+      name: activeTexts(line.name),
       color: line.color,
       values: Array.from(series[line.list] as SummaryList & object, (v) => (typeof v === 'number' ? v : null)).slice(
         0,

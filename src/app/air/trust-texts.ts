@@ -51,12 +51,12 @@ export function trustFindingText(finding: TrustFinding, t: Translate): string {
   return t(`TRUST_${keyOf(finding)}`, params(finding));
 }
 
-/** The finding in a few words, after "ค่าอาจคลาดเคลื่อน:". */
+/** The finding in a few words, after the caution ("the value may be off:"). */
 export function trustFindingShort(finding: TrustFinding, t: Translate): string {
   return t(`TRUST_SHORT_${keyOf(finding)}`, params(finding));
 }
 
-/** "ค่าอาจคลาดเคลื่อน: ไม่เปลี่ยนมา 42 นาที" for the first finding; null without any. */
+/** The caution with the first finding ("the value may be off: unchanged for 42 minutes"); null without any. */
 export function trustCaution(findings: readonly TrustFinding[], t: Translate): string | null {
   return findings.length ? t('TRUST_CAUTION', { finding: trustFindingShort(findings[0], t) }) : null;
 }

@@ -18,7 +18,7 @@ import type { MapPoint } from '../service/replies';
 import { TEST_API, TEST_TOKEN, provideServiceTesting } from '../service/service-testing';
 import { AlertChecks } from './alert-checks';
 import { AlertSettingsStore } from './alert-settings';
-import { TextsService } from '../platform/texts.service';
+import { provideTestTexts } from '../platform/texts.testing';
 
 /** Lets the replies and the checks queued on them run; the clock stands still. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -48,6 +48,7 @@ describe('AlertChecks', () => {
     storage.values.set(HOME_STATION_KEY, JSON.stringify({ version: 1, value: { id: '7', area_name: 'สถานีสุเทพ' } }));
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestTexts(),
         { provide: StorageService, useValue: storage },
         { provide: MapsService, useValue: { stationListLoads: loads } },
         { provide: AlertStateService, useFactory: () => new KeptAlertState(storage) },
@@ -55,7 +56,6 @@ describe('AlertChecks', () => {
         { provide: AppLifeService, useValue: appLife },
         { provide: TimerService, useValue: { schedule: () => undefined } },
         { provide: NavController, useValue: nav },
-        { provide: TextsService, useValue: { instant: (key: string) => key } },
       ],
     });
     http = provideServiceTesting();

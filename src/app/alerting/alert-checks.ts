@@ -35,6 +35,7 @@ const ALERT_AHEAD_STATES_VERSION = 1;
 @Injectable({ providedIn: 'root' })
 export class AlertChecks {
   private readonly maps = inject(MapsService);
+  private readonly texts = inject(TextsService);
   private readonly api = inject(ApiClient);
   private readonly settings = inject(AlertSettingsStore);
   private readonly favourites = inject(FavouriteStations);
@@ -93,7 +94,7 @@ export class AlertChecks {
     const caution = notices.length ? listCautions(load.data, (key, params) => this.texts.instant(key, params)) : null;
     for (const notice of notices) {
       this.told.set(notice.station.id, notice.station);
-      await this.notifications.show(alertMessage(notice, caution?.(notice.station.id) ?? null));
+      await this.notifications.show(alertMessage(notice, this.texts.t(), caution?.(notice.station.id) ?? null));
     }
     await this.checkAhead(watch, readings);
   }

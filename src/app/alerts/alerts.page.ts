@@ -20,7 +20,7 @@ import {
   type AlertMeasure,
   type ThresholdCategory,
 } from '../air/alert-rule';
-import { categoryName } from '../air/category-names';
+import { CATEGORY_NAME_KEYS } from '../air/category-names';
 import { CategoryScale } from '../air/category-scale';
 import { AlertSettingsStore } from '../alerting/alert-settings';
 import { FavouriteStations } from '../my-stations/favourite-stations';
@@ -29,14 +29,13 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { NotificationsService } from '../platform/notifications.service';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
-/** Why alerts stayed off after the user tried to switch them on. */
-const REFUSED_TEXT =
-  'ไม่ได้รับอนุญาตให้แสดงการแจ้งเตือน จึงปิดการแจ้งเตือนไว้ หากต้องการเปิด ให้อนุญาตการแจ้งเตือนของแอปในการตั้งค่าของเครื่อง แล้วเปิดอีกครั้ง';
-const UNSUPPORTED_TEXT = 'อุปกรณ์หรือเบราว์เซอร์นี้แสดงการแจ้งเตือนไม่ได้ จึงปิดการแจ้งเตือนไว้';
+/** Keys of why alerts stayed off after the user tried to switch them on. */
+const REFUSED_KEY = 'ALERTS_REFUSED';
+const UNSUPPORTED_KEY = 'ALERTS_UNSUPPORTED';
 
 const MEASURES: readonly { value: AlertMeasure; label: string }[] = [
-  { value: 'pm2_5', label: 'PM2.5 เฉลี่ย 1 ชั่วโมง' },
-  { value: 'aqhi', label: 'ดัชนี AQHI 24 ชั่วโมง' },
+  { value: 'pm2_5', label: 'ALERTS_MEASURE_PM2_5' },
+  { value: 'aqhi', label: 'ALERTS_MEASURE_AQHI' },
 ];
 
 /** The alert settings: on or off, which stations, the threshold, the measure and the quiet hours. */
@@ -74,7 +73,7 @@ export class AlertsPage {
   protected readonly aheadHours = AHEAD_HOURS;
   protected readonly thresholds = THRESHOLD_CATEGORIES.map((category) => ({
     category,
-    name: categoryName(category),
+    name: CATEGORY_NAME_KEYS[category],
     color: CategoryScale.find((r) => r.category === category)?.color ?? '',
   }));
   protected readonly muted = computed(() => new Set(this.settings().mutedFavourites));
@@ -88,7 +87,7 @@ export class AlertsPage {
     const answer = await this.notifications.requestPermission().catch(() => 'denied' as const);
     this.asking.set(false);
     if (answer === 'granted') return this.store.update({ enabled: true });
-    this.message.set(answer === 'unsupported' ? UNSUPPORTED_TEXT : REFUSED_TEXT);
+    this.message.set(answer === 'unsupported' ? UNSUPPORTED_KEY : REFUSED_KEY);
     // The setting never turned on, so its binding does not move the switch back by itself.
     (event.target as HTMLInputElement).checked = false;
     await this.store.update({ enabled: false });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import Papa from 'papaparse';
 import { of } from 'rxjs';
 
@@ -14,6 +13,8 @@ import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
 import type { AreaRecord, HistorySeries, ReplyEnvelope } from '../service/replies';
 import { AreadetailPage } from './areadetail.page';
+import { provideTestTexts } from '../platform/texts.testing';
+import { th } from '../air/tables.testing';
 
 type Endpoint = 'mapAQHI24h' | 'area_pm2_5_day30' | 'area_pm2_5_month' | 'area_pm2_5_year';
 type Reply = ReplyEnvelope<HistorySeries | null>;
@@ -57,9 +58,9 @@ async function open(id: string, areas: AreaRecord[] = [AREA], fetched: AreaRecor
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       provideIonicAngular({}),
       provideRouter([]),
-      provideTranslateService(),
       { provide: MapsService, useValue: store },
       { provide: FileSaveService, useValue: files },
       { provide: ApiClient, useValue: api },
@@ -223,11 +224,11 @@ describe('AreadetailPage', () => {
       [...tr.children].map((cell) => cell.textContent?.trim()),
     );
     expect(rows).toEqual([
-      ['HISTORY_COMPARE_MONTH', '2026', '2025'],
-      ['มี.ค.', '41.5', '–HISTORY_COMPARE_NO_VALUE'],
-      ['มิ.ย.', '22.0', '–HISTORY_COMPARE_NO_VALUE'],
-      ['ก.ค.', '–HISTORY_COMPARE_NO_VALUE', '18.2'],
-      ['HISTORY_COMPARE_YEAR_MEAN', '30.1', '24.4'],
+      [th('HISTORY_COMPARE_MONTH'), '2026', '2025'],
+      ['มี.ค.', '41.5', `–${th('HISTORY_COMPARE_NO_VALUE')}`],
+      ['มิ.ย.', '22.0', `–${th('HISTORY_COMPARE_NO_VALUE')}`],
+      ['ก.ค.', `–${th('HISTORY_COMPARE_NO_VALUE')}`, '18.2'],
+      [th('HISTORY_COMPARE_YEAR_MEAN'), '30.1', '24.4'],
     ]);
   });
 
@@ -248,13 +249,13 @@ describe('AreadetailPage', () => {
     expect(file.name).toBe('koravi-12-หางดง-2026-12-25.csv');
     const rows = Papa.parse<string[]>(file.text.replace(/^\uFEFF/, ''), { skipEmptyLines: true }).data;
     expect(rows.slice(0, 2)).toEqual([
-      ['HISTORY_CSV_STATION', 'หางดง'],
-      ['HISTORY_CSV_STATION_ID', '12'],
+      [th('HISTORY_CSV_STATION'), 'หางดง'],
+      [th('HISTORY_CSV_STATION_ID'), '12'],
     ]);
     expect(rows.slice(-3).map((r) => r.slice(0, 4))).toEqual([
-      ['HISTORY_CSV_SECTION_HOURLY', '2026-12-25T13:00:00+07:00', '13:00', '21'],
-      ['HISTORY_CSV_SECTION_HOURLY', '2026-12-25T14:00:00+07:00', '14:00', '22'],
-      ['HISTORY_CSV_SECTION_YEARLY', '2026-01-01T00:00:00+07:00', '2026', '30.1'],
+      [th('HISTORY_CSV_SECTION_HOURLY'), '2026-12-25T13:00:00+07:00', '13:00', '21'],
+      [th('HISTORY_CSV_SECTION_HOURLY'), '2026-12-25T14:00:00+07:00', '14:00', '22'],
+      [th('HISTORY_CSV_SECTION_YEARLY'), '2026-01-01T00:00:00+07:00', '2026', '30.1'],
     ]);
   });
 });

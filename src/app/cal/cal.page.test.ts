@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { CalPage } from './cal.page';
+import { provideTestTexts } from '../platform/texts.testing';
 
 /** Drives the page through its DOM: types into a card's field, presses its buttons, reads its badges. */
 async function openCalculator() {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({}), provideTranslateService()] });
+  TestBed.configureTestingModule({
+    providers: [...provideTestTexts(), provideIonicAngular({})],
+  });
   const fixture = TestBed.createComponent(CalPage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -6,8 +6,9 @@ import { DialogsService } from '../platform/dialogs.service';
 import { FakeDialogs } from '../platform/dialogs.fake';
 import { MemoryStorage } from '../platform/storage.fake';
 import { StorageService } from '../platform/storage.service';
-import { FAVOURITES_FULL_TEXT, FavouriteStarComponent } from './favourite-star.component';
+import { FavouriteStarComponent } from './favourite-star.component';
 import { FAVOURITES_LIMIT, FavouriteStations, type FavouriteStation } from './favourite-stations';
+import { provideTestTexts } from '../platform/texts.testing';
 
 @Component({
   imports: [FavouriteStarComponent],
@@ -23,6 +24,7 @@ describe('FavouriteStarComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestTexts(),
         { provide: StorageService, useValue: new MemoryStorage() },
         { provide: DialogsService, useClass: FakeDialogs },
       ],
@@ -63,8 +65,7 @@ describe('FavouriteStarComponent', () => {
     for (let n = 1; n <= FAVOURITES_LIMIT; n++) await favourites.add({ id: n + 100, area_name: `จุด ${n}` });
     const { press } = await render();
     await press();
-    expect(dialogs.notices).toEqual([FAVOURITES_FULL_TEXT]);
-    expect(FAVOURITES_FULL_TEXT).toBe('เก็บได้สูงสุด 10 จุดตรวจ');
+    expect(dialogs.notices).toEqual(['เก็บได้สูงสุด 10 จุดตรวจ']);
     expect(favourites.has(7)).toBe(false);
   });
 

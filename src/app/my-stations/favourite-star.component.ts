@@ -5,13 +5,11 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
 import { DialogsService } from '../platform/dialogs.service';
+import { TextsService } from '../platform/texts.service';
 import { FAVOURITES_LIMIT, FavouriteStations, type FavouriteStation } from './favourite-stations';
 
-/** The notice when an 11th station would be saved. */
-export const FAVOURITES_FULL_TEXT = `เก็บได้สูงสุด ${FAVOURITES_LIMIT} จุดตรวจ`;
-
 /**
- * The header's star: saves the station shown in "จุดตรวจของฉัน" or takes it out. Filled while saved; its
+ * The header's star: saves the station shown in "my stations" or takes it out. Filled while saved; its
  * name says what a press does. Until the screen knows its station's identifier there is nothing to save.
  */
 @Component({
@@ -31,6 +29,7 @@ export const FAVOURITES_FULL_TEXT = `เก็บได้สูงสุด ${F
 export class FavouriteStarComponent {
   private readonly favourites = inject(FavouriteStations);
   private readonly dialogs = inject(DialogsService);
+  private readonly texts = inject(TextsService);
 
   /** The station of the screen, once it has an identifier; null before. */
   readonly station = input<FavouriteStation | null>(null);
@@ -41,9 +40,10 @@ export class FavouriteStarComponent {
     return this.favourites.has(this.station()?.id);
   });
   protected readonly label = computed(() => {
+    const t = this.texts.t();
     const name = this.station()?.area_name;
-    const station = name ? ` ${name} ` : '';
-    return this.saved() ? `นำ${station}ออกจากจุดตรวจของฉัน` : `เพิ่ม${station}ในจุดตรวจของฉัน`;
+    if (!name) return t(this.saved() ? 'FAVOURITE_REMOVE' : 'FAVOURITE_ADD');
+    return t(this.saved() ? 'FAVOURITE_REMOVE_STATION' : 'FAVOURITE_ADD_STATION', { station: name });
   });
 
   constructor() {
@@ -56,7 +56,8 @@ export class FavouriteStarComponent {
     this.busy.set(true);
     try {
       if (this.favourites.has(station.id)) await this.favourites.remove(station.id);
-      else if ((await this.favourites.add(station)) === 'full') void this.dialogs.notice(FAVOURITES_FULL_TEXT);
+      else if ((await this.favourites.add(station)) === 'full')
+        void this.dialogs.notice(this.texts.instant('FAVOURITE_FULL', { limit: FAVOURITES_LIMIT }));
     } finally {
       this.busy.set(false);
     }

@@ -8,7 +8,8 @@ import { StorageService } from '../platform/storage.service';
 import type { Coordinate } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
 import { FavouriteStations } from './favourite-stations';
-import { MyStationsCardsComponent, NO_FAVOURITES_TEXT } from './my-stations-cards.component';
+import { MyStationsCardsComponent } from './my-stations-cards.component';
+import { provideTestTexts } from '../platform/texts.testing';
 
 function point(id: number, km: number, more: Partial<MapPoint> = {}): MapPoint {
   return {
@@ -57,6 +58,7 @@ describe('MyStationsCardsComponent', () => {
     navigated.length = 0;
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestTexts(),
         { provide: StorageService, useValue: new MemoryStorage() },
         { provide: NavController, useValue: { navigateForward: (url: string) => navigated.push(url) } },
       ],
@@ -77,7 +79,9 @@ describe('MyStationsCardsComponent', () => {
   it('lists the favourites online and offline with value, category and age, and says how to add one when none', async () => {
     const { fixture, el, rows } = await render();
     expect(el.querySelector('.favourites-card ion-card-title')?.textContent).toBe('จุดตรวจของฉัน');
-    expect(el.querySelector('.favourites-card .empty')?.textContent).toBe(NO_FAVOURITES_TEXT);
+    expect(el.querySelector('.favourites-card .empty')?.textContent).toBe(
+      'ยังไม่มีจุดตรวจที่บันทึกไว้ เปิดจุดตรวจจากแผนที่หรืออันดับ แล้วกดรูปดาวที่มุมบนขวาเพื่อเพิ่มที่นี่',
+    );
 
     const favourites = TestBed.inject(FavouriteStations);
     await favourites.add({ id: 3, area_name: 'จุด 3' });

@@ -7,17 +7,15 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { listHasPositions } from '../air/nearby-stations';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TextsService } from '../platform/texts.service';
 import { mapDetailLink } from '../route-links';
 import type { Coordinate } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
 import { StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { FavouriteStations } from './favourite-stations';
 import { favouriteRows, nearbyOrigin, nearbyRows, type StationCardRow } from './station-rows';
-
-export const FAVOURITES_TITLE = 'จุดตรวจของฉัน';
-export const NEARBY_TITLE = 'จุดตรวจใกล้เคียง';
-export const NO_FAVOURITES_TEXT = 'ยังไม่มีจุดตรวจที่บันทึกไว้ เปิดจุดตรวจจากแผนที่หรืออันดับ แล้วกดรูปดาวที่มุมบนขวาเพื่อเพิ่มที่นี่';
-export const NO_NEARBY_TEXT = 'ไม่มีจุดตรวจออนไลน์อื่นในรายการ';
 
 /**
  * Home's two cards under its readings: the saved stations and the next nearest online stations, both from
@@ -28,11 +26,20 @@ export const NO_NEARBY_TEXT = 'ไม่มีจุดตรวจออนไ�
   templateUrl: './my-stations-cards.component.html',
   styleUrl: './my-stations-cards.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonCard, IonCardHeader, IonCardTitle, IonCardContent, StationListRowComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    StationListRowComponent,
+    TranslatePipe,
+  ],
 })
 export class MyStationsCardsComponent {
   private readonly favourites = inject(FavouriteStations);
   private readonly nav = inject(NavController);
+  private readonly texts = inject(TextsService);
 
   /** Home's hourly station list. */
   readonly list = input.required<readonly MapPoint[]>();
@@ -41,14 +48,11 @@ export class MyStationsCardsComponent {
   /** The position Home used; none falls back to the shown station's own. */
   readonly position = input<{ latitude: Coordinate; longitude: Coordinate } | null>(null);
 
-  protected readonly favouritesTitle = FAVOURITES_TITLE;
-  protected readonly nearbyTitle = NEARBY_TITLE;
-  protected readonly noFavouritesText = NO_FAVOURITES_TEXT;
-  protected readonly noNearbyText = NO_NEARBY_TEXT;
-
   /** The stored favourites have been read: before that an empty card would say there are none. */
   protected readonly favouritesRead = signal(false);
-  protected readonly favouriteRows = computed(() => favouriteRows(this.favourites.list(), this.list(), Date.now()));
+  protected readonly favouriteRows = computed(() =>
+    favouriteRows(this.favourites.list(), this.list(), Date.now(), this.texts.t()),
+  );
   /** Null hides the nearby card: the list carries no positions, or there is nowhere to measure from. */
   protected readonly nearbyRows = computed<StationCardRow[] | null>(() => {
     const list = this.list();
@@ -56,7 +60,7 @@ export class MyStationsCardsComponent {
     const shownId = this.shownId();
     const shown = list.find((r) => String(r.id) === String(shownId));
     const origin = nearbyOrigin(this.position(), shown);
-    return origin ? nearbyRows(list, origin, shownId) : null;
+    return origin ? nearbyRows(list, origin, shownId, this.texts.t()) : null;
   });
 
   constructor() {

@@ -22,7 +22,7 @@ export interface ShareableReading {
   /** Whether the view's reading is on the screen. */
   readonly contentShown: Signal<boolean>;
   readonly circle: Signal<{ readonly category: Category; readonly value: SharedReading['value'] }>;
-  /** The reading's time, already written in Thai. */
+  /** The reading's time, already written in the chosen language. */
   readonly timeText: Signal<string>;
   /** The station has no current reading. */
   readonly noReading: Signal<boolean>;
@@ -34,11 +34,7 @@ export interface ShareableReading {
  * What sharing the reading a screen shows now sends, or null while there is nothing to share: the station
  * has no identifier yet, or a view is still loading. `t` writes the words of the minute view's trend.
  */
-export function readingShare(
-  reading: ShareableReading,
-  linkBase: string,
-  t: Translate = (key) => key,
-): ShareContent | null {
+export function readingShare(reading: ShareableReading, linkBase: string, t: Translate): ShareContent | null {
   const station = reading.station();
   const quantity = reading.shownView();
   const id = station.id;
@@ -56,5 +52,5 @@ export function readingShare(
     time: reading.timeText(),
     link: stationLink(linkBase, station.area_name, id),
   };
-  return { title: shareTitle(shared), text: shareText(shared) };
+  return { title: shareTitle(shared), text: shareText(shared, t) };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { roundedDistanceText } from './rounded-distance-text';
+import { th } from '../air/tables.testing';
 
 describe('roundedDistanceText', () => {
   it.each([
@@ -11,10 +12,10 @@ describe('roundedDistanceText', () => {
     [12.3, '12.3 กม.'],
     [0.001, '0 เมตร'],
   ])('%s km reads %s', (km, text) => {
-    expect(roundedDistanceText(km)).toBe(text);
+    expect(roundedDistanceText(km, th)).toBe(text);
   });
 
   it('gives no line for a distance that cannot be read', () => {
-    expect(roundedDistanceText(Number.NaN)).toBeNull();
+    expect(roundedDistanceText(Number.NaN, th)).toBeNull();
   });
 });

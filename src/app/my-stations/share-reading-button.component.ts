@@ -10,11 +10,6 @@ import { ShareService } from '../platform/share.service';
 import { TextsService } from '../platform/texts.service';
 import { readingShare, type ShareableReading } from './reading-share';
 
-/** The notice after the text was copied because there is no share sheet. */
-export const SHARE_COPIED_TEXT = 'คัดลอกข้อความแล้ว นำไปวางเพื่อแชร์ได้เลย';
-/** The title of the box that shows the text when it could neither be shared nor copied. */
-export const SHARE_FAILED_TEXT = 'แชร์ไม่ได้ คัดลอกข้อความนี้ไปใช้แทน:';
-
 /**
  * Shares the reading a screen shows now: the share sheet where there is one, else the text is copied and a
  * short notice says so. `label` shows a text beside the icon (Home's station block); without it the button
@@ -51,7 +46,7 @@ export class ShareReadingButtonComponent {
   protected readonly content = computed(() => readingShare(this.reading(), this.linkBase, this.texts.t()));
   protected readonly accessibleName = computed(() => {
     const name = this.reading().station().area_name;
-    return name ? `แชร์คุณภาพอากาศ ${name}` : 'แชร์คุณภาพอากาศ';
+    return name ? this.texts.t()('SHARE_STATION', { station: name }) : this.texts.t()('SHARE_READING');
   });
 
   constructor() {
@@ -64,9 +59,9 @@ export class ShareReadingButtonComponent {
     this.busy.set(true);
     try {
       const outcome = await this.sharing.share(content);
-      if (outcome === 'copied') void this.dialogs.notice(SHARE_COPIED_TEXT);
+      if (outcome === 'copied') void this.dialogs.notice(this.texts.instant('SHARE_COPIED'));
       // Nothing could take the text: show it (as text, never as markup), so it is not lost.
-      else if (outcome === 'failed') void this.dialogs.message(`${SHARE_FAILED_TEXT} ${content.text}`);
+      else if (outcome === 'failed') void this.dialogs.message(`${this.texts.instant('SHARE_FAILED')} ${content.text}`);
     } finally {
       this.busy.set(false);
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { MapPoint } from '../service/replies';
 import { favouriteRows, nearbyOrigin, nearbyRows } from './station-rows';
+import { th } from '../air/tables.testing';
 
 const NOW = new Date('2026-12-23T10:30:00+07:00').getTime();
 
@@ -39,6 +40,7 @@ describe('favouriteRows', () => {
       ],
       list,
       NOW,
+      th,
     );
     expect(rows.map((r) => [r.area_name, r.value, r.category, r.categoryText, r.note])).toEqual([
       ['จุด 3', '-', 'black', 'ไม่มีข้อมูล', 'อัปเดตเมื่อ 30 นาทีที่แล้ว'],
@@ -51,7 +53,7 @@ describe('favouriteRows', () => {
   });
 
   it('finds a favourite by identifier, whatever the list now calls it', () => {
-    const [row] = favouriteRows([{ id: '1', area_name: 'ชื่อเดิม' }], list, NOW);
+    const [row] = favouriteRows([{ id: '1', area_name: 'ชื่อเดิม' }], list, NOW, th);
     expect(row.area_name).toBe('จุด 1');
   });
 });
@@ -59,7 +61,7 @@ describe('favouriteRows', () => {
 describe('nearbyRows', () => {
   it('lists the next nearest online stations with their distance in Home’s form', () => {
     const list = [point(1), point(2), point(3, { online: false }), point(4), point(5), point(6)];
-    const rows = nearbyRows(list, { latitude: 18.79, longitude: 98.97 }, 1);
+    const rows = nearbyRows(list, { latitude: 18.79, longitude: 98.97 }, 1, th);
     expect(rows.map((r) => [r.id, r.note])).toEqual([
       ['2', '2.22 กม.'],
       ['4', '4.45 กม.'],

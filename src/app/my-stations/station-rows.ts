@@ -2,6 +2,7 @@ import { categoryName } from '../air/category-names';
 import { pm2_5_show, type Category } from '../air/category-scale';
 import { nearbyStations, stationPosition, type Position } from '../air/nearby-stations';
 import { updatedAgoText } from '../air/reading-age';
+import type { Translate } from '../air/texts';
 import type { Coordinate } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
 import { roundedDistanceText } from './rounded-distance-text';
@@ -16,23 +17,21 @@ export interface StationCardRow {
   readonly province?: string;
   /** Colours the value's badge. */
   readonly category: Category;
-  /** The badge's text: the value, or "ออฟไลน์" for a station that does not report now. */
+  /** The badge's text: the value, or "offline" for a station that does not report now. */
   readonly value: string;
-  /** The category's Thai name, or "ไม่มีข้อมูล" without a reading. */
+  /** The category's name, or "no data" without a reading. */
   readonly categoryText: string;
   /** The reading's age (favourites) or the distance (nearby stations); null shows no line. */
   readonly note: string | null;
 }
 
-export const OFFLINE_TEXT = 'ออฟไลน์';
-const NO_DATA = categoryName('black');
-
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A list record as a row: an offline station is marked so, a missing value reads "ไม่มีข้อมูล". */
-function readingRow(record: MapPoint, note: string | null): StationCardRow {
+/** A list record as a row: an offline station is marked so, a missing value reads "no data". */
+function readingRow(record: MapPoint, note: string | null, t: Translate): StationCardRow {
+  const noData = categoryName('black', t);
   const names = {
     id: String(record.id),
     area_name: record.area_name,
@@ -41,29 +40,30 @@ function readingRow(record: MapPoint, note: string | null): StationCardRow {
     province: record.province,
   };
   if (record.online === false) {
-    return { ...names, category: 'black', value: OFFLINE_TEXT, categoryText: NO_DATA, note };
+    return { ...names, category: 'black', value: t('AGE_OFFLINE'), categoryText: noData, note };
   }
   const category = isFiniteNumber(record.pm2_5) ? pm2_5_show(record.pm2_5, 'PM2_5') : 'black';
   return category === 'black'
-    ? { ...names, category, value: '-', categoryText: NO_DATA, note }
-    : { ...names, category, value: String(record.pm2_5), categoryText: categoryName(category), note };
+    ? { ...names, category, value: '-', categoryText: noData, note }
+    : { ...names, category, value: String(record.pm2_5), categoryText: categoryName(category, t), note };
 }
 
 /**
  * The saved stations in the order added, each with its record from the hourly list (found by identifier).
- * A station the list does not hold keeps its saved name and reads "ไม่มีข้อมูล".
+ * A station the list does not hold keeps its saved name and reads "no data".
  */
 export function favouriteRows(
   favourites: readonly FavouriteStation[],
   list: readonly MapPoint[],
   now: number,
+  t: Translate,
 ): StationCardRow[] {
   return favourites.map((favourite) => {
     const record = list.find((r) => String(r.id) === favourite.id);
     if (!record) {
-      return { ...favourite, category: 'black', value: '-', categoryText: NO_DATA, note: null };
+      return { ...favourite, category: 'black', value: '-', categoryText: categoryName('black', t), note: null };
     }
-    return readingRow(record, updatedAgoText(record.ts, now));
+    return readingRow(record, updatedAgoText(record.ts, now, t), t);
   });
 }
 
@@ -86,6 +86,9 @@ export function nearbyRows(
   list: readonly MapPoint[],
   origin: Position,
   shownId: string | number | null | undefined,
+  t: Translate,
 ): StationCardRow[] {
-  return nearbyStations(list, origin, shownId).map(({ station, km }) => readingRow(station, roundedDistanceText(km)));
+  return nearbyStations(list, origin, shownId).map(({ station, km }) =>
+    readingRow(station, roundedDistanceText(km, t), t),
+  );
 }

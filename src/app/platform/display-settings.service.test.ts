@@ -5,12 +5,14 @@ import { formatDate } from '../air/dates';
 import { DARK_CLASS, DISPLAY_KEY, DISPLAY_START_COPY, DisplaySettingsService } from './display-settings.service';
 import { MemoryStorage } from './storage.fake';
 import { StorageService } from './storage.service';
+import { TextsService } from './texts.service';
 
 function serviceOver(storage: MemoryStorage) {
   const used: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
+      { provide: TextsService, useValue: {} },
       {
         provide: TranslateService,
         useValue: { getCurrentLang: () => used.at(-1) ?? null, use: (lang: string) => used.push(lang) },

@@ -7,6 +7,7 @@ import { type DisplayChoice, firstChoice, isDark, isDisplayChoice } from '../air
 import { setDateLanguage } from '../air/dates';
 import { ALERT_RUNNER_EVENTS, ALERT_RUNNER_LABEL } from './alert-runner-contract';
 import { StorageService } from './storage.service';
+import { TextsService } from './texts.service';
 
 /** Where the language and appearance are kept: `{ version: 1, value: { language, appearance } }`. */
 export const DISPLAY_KEY = 'display';
@@ -26,6 +27,8 @@ export class DisplaySettingsService {
   private readonly document = inject(DOCUMENT);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
+  // Created with the settings, so that code outside templates writes in the chosen language from the start.
+  private readonly texts = inject(TextsService);
   private readonly phoneDark = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)') ?? null;
 
   private readonly current = signal<DisplayChoice>(firstChoice(this.phoneLanguages()));

@@ -1,7 +1,7 @@
 import { Injectable, type Signal, computed, inject } from '@angular/core';
 import { TranslateService, TranslateStore } from '@ngx-translate/core';
 
-import type { Translate } from '../air/texts';
+import { setActiveTexts, type Translate } from '../air/texts';
 
 /** The chosen language's table as a function, for code that builds texts (chart texts, names read aloud). */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +15,11 @@ export class TextsService {
     this.store.translations();
     return (key, params) => String(this.translate.instant(key, params));
   });
+
+  constructor() {
+    // The service's own look-up reads the current table at each call.
+    setActiveTexts((key, params) => this.instant(key, params));
+  }
 
   /** The table as it is now, for a text built once (a dialog, a share). */
   instant(key: string, params?: Parameters<Translate>[1]): string {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 import { AppLifeService } from '../platform/app-life.service';
 import { FakeAppLife } from '../platform/app-life.fake';
 import { SafezonePage } from './safezone.page';
+import { provideTestTexts } from '../platform/texts.testing';
 
 const OUTSIDE_MAP = 'https://maps.example/embed?hl=th';
 
@@ -15,8 +15,8 @@ async function openSafezone({ online = true, address = OUTSIDE_MAP } = {}) {
   if (!online) appLife.goOffline();
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       provideIonicAngular({}),
-      provideTranslateService(),
       { provide: AppLifeService, useValue: appLife },
       { provide: APP_SETTINGS, useValue: { safezoneUrl: address } as AppSettings },
     ],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { distanceText } from './distance-text';
+import { th } from '../air/tables.testing';
 
 describe('distanceText', () => {
   it.each([
@@ -13,10 +14,10 @@ describe('distanceText', () => {
     [2.47, '2.47 กม.'],
     [0, '0 เมตร'],
   ])('%s km reads %s', (km, text) => {
-    expect(distanceText(km)).toBe(text);
+    expect(distanceText(km, th)).toBe(text);
   });
 
   it.each([null, undefined, Number.NaN])('%s gives no line', (km) => {
-    expect(distanceText(km)).toBeNull();
+    expect(distanceText(km, th)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { AppLifeService } from '../platform/app-life.service';
 import { FakeRefreshScheduler } from '../platform/refresh-scheduler.fake';
 import { RefreshScheduler } from '../platform/refresh-scheduler.service';
 import { ScreenRefresh } from './screen-refresh';
+import { provideTestTexts } from '../platform/texts.testing';
 
 const NOW = new Date('2026-12-23T10:30:20+07:00').getTime();
 
@@ -25,6 +26,7 @@ describe('ScreenRefresh', () => {
     life = new FakeAppLife();
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestTexts(),
         ScreenRefresh,
         { provide: RefreshScheduler, useValue: scheduler },
         { provide: AppLifeService, useValue: life },

@@ -9,6 +9,7 @@ import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './readi
 import type { HistorySeries, MapPoint, RealtimeRecord, RealtimeSeries } from '../service/replies';
 import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
+import { provideTestTexts } from '../platform/texts.testing';
 
 /**
  * Records every drawing instead of drawing it, with the options the real builders make of it: a drawing
@@ -60,7 +61,12 @@ export function setUpReading(variant: ReadingVariant, providers: unknown[] = [])
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const charts = new RecordedCharts();
   TestBed.configureTestingModule({
-    providers: [provideStationReading(variant), { provide: ReadingCharts, useValue: charts }, ...(providers as [])],
+    providers: [
+      ...provideTestTexts(),
+      provideStationReading(variant),
+      { provide: ReadingCharts, useValue: charts },
+      ...(providers as []),
+    ],
   });
   const http = provideServiceTesting();
   const reading = TestBed.inject(StationReadingController);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { HomeChoice } from '../my-stations/home-choice';
 import { DialogsService } from '../platform/dialogs.service';
@@ -21,6 +20,8 @@ import {
   type ReadingTest,
 } from '../station/station-testing';
 import { NearestStation } from './nearest-station';
+import { provideTestTexts } from '../platform/texts.testing';
+import { th } from '../air/tables.testing';
 
 const at = (endpoint: string, lat: unknown, lon: unknown) => `${endpoint}/${lat}/${lon}/${TEST_TOKEN}`;
 
@@ -53,7 +54,7 @@ describe('NearestStation', () => {
       { provide: LocationService, useValue: phone },
       { provide: StorageService, useValue: storage },
       { provide: DialogsService, useClass: FakeDialogs },
-      provideTranslateService(),
+      ...provideTestTexts(),
     ]);
     dialogs = TestBed.inject(DialogsService) as unknown as FakeDialogs;
     flow = TestBed.inject(NearestStation);
@@ -328,7 +329,7 @@ describe('NearestStation', () => {
       const done = flow.askToUsePosition();
       dialogs.answerAlert('confirm');
       await t.wait(0);
-      expect(dialogs.messages).toEqual(['HOME_POSITION_UNREADABLE']);
+      expect(dialogs.messages).toEqual([th('HOME_POSITION_UNREADABLE')]);
       dialogs.closeMessage();
       await t.wait(0);
       await t.answer('latest_hour_area_pm_by_id/7/' + TEST_TOKEN, [station(7)]);

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { movedFar } from '../air/home-position';
@@ -12,9 +12,10 @@ import { StorageService } from '../platform/storage.service';
 import type { Coordinate } from '../service/addresses';
 import { DEFAULT_POSITION, MapsService } from '../service/maps.service';
 import type { NearestPoint } from '../service/replies';
-import { distanceText } from '../station/distance-text';
+import { distanceText as writeDistance } from '../station/distance-text';
 import { stopOnRequestFailure } from '../station/load-failure';
 import { StationReadingController } from '../station/station-reading.controller';
+import { TextsService } from '../platform/texts.service';
 
 const CANCEL = 'cancel';
 const OK = 'confirm';
@@ -66,8 +67,11 @@ export class NearestStation {
   readonly locationCoords: { latitude: Coordinate; longitude: Coordinate } = { latitude: null, longitude: null };
   /** The station chosen last; the stored position does not change it. */
   getDistance_poi_latest: NearestPoint | null = null;
+  private readonly texts = inject(TextsService);
+  /** Kilometres as the service gave them; the text follows the language. */
+  private readonly distance = signal<number | null | undefined>(null);
   /** The distance text under the station's name; none hides the line. */
-  readonly distanceText = signal<string | null>(null);
+  readonly distanceText = computed(() => writeDistance(this.distance(), this.texts.t()));
   /** True until the first showing has started the position flow. */
   loadDataStore_first = true;
 
@@ -229,7 +233,7 @@ export class NearestStation {
       }
       // An offline station may be missing from the hourly list; its own record then names it.
       this.getDistance_poi_latest = point;
-      this.distanceText.set(distanceText(point.distance_poi));
+      this.distance.set(point.distance_poi);
       const listed = this.maps.findById('hourly', point.id);
       await this.reading.load(
         this.reading.segment(),
@@ -244,7 +248,7 @@ export class NearestStation {
   async goLoad(): Promise<void> {
     const chosen = this.getDistance_poi_latest;
     if (!chosen) return;
-    this.distanceText.set(distanceText(chosen.distance_poi));
+    this.distance.set(chosen.distance_poi);
     await this.reading.load(this.reading.segment(), this.maps.findById('hourly', chosen.id));
   }
 

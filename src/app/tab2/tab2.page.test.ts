@@ -14,7 +14,7 @@ import { PlaceFileLoader, type PlaceFile } from '../service/place-files';
 import type { HotspotPoint, MapPoint } from '../service/replies';
 import { StationSearchComponent } from './station-search/station-search.component';
 import { Tab2Page } from './tab2.page';
-import { TextsService } from '../platform/texts.service';
+import { provideTestTexts } from '../platform/texts.testing';
 
 const MODIS = 'MODIS_C6_SouthEast_Asia_24h';
 const VIIRS = 'VNP14IMGTDL_NRT_SouthEast_Asia_24h';
@@ -46,13 +46,13 @@ function setUp() {
   const navigated: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       provideIonicAngular({}),
       provideTranslateService(),
       { provide: MapsService, useValue: maps },
       { provide: BackButtonService, useValue: backButton },
       { provide: DialogsService, useClass: FakeDialogs },
       { provide: MapFactory, useClass: FakeMapFactory },
-      { provide: TextsService, useValue: { instant: (key: string) => key } },
       { provide: NavController, useValue: { navigateForward: (url: string) => navigated.push(url) } },
       { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
       {

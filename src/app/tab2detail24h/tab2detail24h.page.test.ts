@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { isOwnFigure, type ChartDrawing } from '../air/chart-drawing';
@@ -13,6 +12,7 @@ import { DETAIL_FAILURE_TEXT } from '../station/detail/detail-set-up';
 import { MapsService } from '../service/maps.service';
 import type { HistorySeries, MapPoint, ReplyEnvelope } from '../service/replies';
 import { Tab2detail24hPage } from './tab2detail24h.page';
+import { provideTestTexts } from '../platform/texts.testing';
 
 interface Drawn {
   readonly type?: string;
@@ -70,9 +70,9 @@ async function open(name: string, list: MapPoint[], fetched: MapPoint[] | null =
   const mapAQHI24h = vi.fn(() => new Promise<ReplyEnvelope<HistorySeries | null>>((resolve) => (answer = resolve)));
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       provideIonicAngular({}),
       provideRouter([]),
-      provideTranslateService(),
       { provide: MapsService, useValue: store },
       { provide: ApiClient, useValue: { mapAQHI24h } },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ area_name: name })) } },

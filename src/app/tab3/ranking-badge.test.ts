@@ -1,5 +1,6 @@
 import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords, type BadgeRecord } from './ranking-badge';
 import type { RankingView } from './ranking-views';
+import { th } from '../air/tables.testing';
 
 describe('rankingBadgeText', () => {
   it.each<[string, RankingView, BadgeRecord, string | null]>([
@@ -55,6 +56,6 @@ describe('rankingBadgeWords', () => {
     // A class that is not a category names none.
     ['pm2_5', { pm2_5: 12, pm2_5_Msg_color: 'blue' }, 'ไมโครกรัมต่อลูกบาศก์เมตร PM2.5 รายนาที'],
   ])('%s %j: the badge is followed by "%s"', (view, record, words) => {
-    expect(rankingBadgeWords(view, record)).toBe(words);
+    expect(rankingBadgeWords(view, record, th)).toBe(words);
   });
 });

@@ -2,7 +2,8 @@
 
 import { categoryName } from '../air/category-names';
 import { CATEGORIES, type Category } from '../air/category-scale';
-import { NO_DATA, SPOKEN_UNIT, spokenLabel } from '../air/spoken-texts';
+import { noDataText, spokenLabel, spokenUnit } from '../air/spoken-texts';
+import type { Translate } from '../air/texts';
 import { RANKING_VIEWS, type RankingView } from './ranking-views';
 
 /** The fields of a list record that the badge reads; any may be missing from a reply. */
@@ -47,19 +48,19 @@ export function rankingBadgeClass(record: BadgeRecord): Category | null {
  * The words a screen reader hears after a ranking row's badge, for what its colour and figure stand for:
  * the unit and the category, or that the station is offline or has no value; then the view. The row's own
  * text (rank, station, place, badge) comes before them unchanged, so voice control finds the row by what
- * it shows: "1 สันทราย ต.… 160" is read "อันดับ 1 สันทราย ต.… 160 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีอย่างยิ่ง PM2.5 รายนาที".
+ * it shows: "1 Station … 160" is read "1 Station … 160 micrograms per cubic metre Very unhealthy PM2.5 per minute".
  */
-export function rankingBadgeWords(view: RankingView, record: BadgeRecord): string {
+export function rankingBadgeWords(view: RankingView, record: BadgeRecord, t: Translate): string {
   const viewText = RANKING_VIEWS.find((v) => v.view === view)!;
   const badge = rankingBadgeText(view, record);
   const category = rankingBadgeClass(record);
   let words: string;
-  if (badge === null || badge === '' || badge === NO_VALUE_BADGE) words = NO_DATA;
-  else if (badge === 'Offline') words = 'ออฟไลน์';
+  if (badge === null || badge === '' || badge === NO_VALUE_BADGE) words = noDataText(t);
+  else if (badge === 'Offline') words = t('AGE_OFFLINE');
   else {
-    const unit = viewText.unit === null ? '' : SPOKEN_UNIT;
-    const named = category === null || category === 'black' ? '' : categoryName(category);
+    const unit = viewText.unit === null ? '' : spokenUnit(t);
+    const named = category === null || category === 'black' ? '' : categoryName(category, t);
     words = [unit, named].filter((w) => w !== '').join(' ');
   }
-  return [words, spokenLabel(viewText.label)].filter((w) => w !== '').join(' ');
+  return [words, spokenLabel(t(viewText.label), t)].filter((w) => w !== '').join(' ');
 }

@@ -7,38 +7,39 @@ export type RankingView = 'pm2_5' | 'pm2_5hour' | 'aqhi';
 
 export interface RankingViewText {
   readonly view: RankingView;
-  /** Toggle label and value-column heading; the figures after "PM" are drawn as a subscript. */
+  /** Key of the toggle label and value-column heading; the figures after "PM" are drawn as a subscript. */
   readonly label: string;
-  /** Unit line under the heading, in small type; null when the view has none. */
+  /** Key of the unit line under the heading, in small type; null when the view has none. */
   readonly unit: string | null;
+  /** Key of the filter's placeholder. */
   readonly placeholder: string;
   /** The view the station detail screen opens in for a row of this list. */
   readonly detailView: ReadingView;
 }
 
-const UNIT = '(มคก./ลบ.ม.)';
+const UNIT = 'RANKING_UNIT';
 
 /** In the order of the toggle and of the lists in the scroll. */
 export const RANKING_VIEWS: readonly RankingViewText[] = [
   {
     view: 'pm2_5',
-    label: 'PM2.5 รายนาที',
+    label: 'QUANTITY_PM2_5MIN',
     unit: UNIT,
-    placeholder: 'คำค้น สถานีตรวจวัด, รายนาที',
+    placeholder: 'RANKING_FILTER_PM2_5MIN',
     detailView: 'pm2_5min',
   },
   {
     view: 'pm2_5hour',
-    label: 'PM2.5 1 ชม.',
+    label: 'QUANTITY_PM2_5',
     unit: UNIT,
-    placeholder: 'คำค้น สถานีตรวจวัด, PM2.5',
+    placeholder: 'RANKING_FILTER_PM2_5',
     detailView: 'pm2_5',
   },
   {
     view: 'aqhi',
-    label: 'AQHI 24 ชม.',
+    label: 'QUANTITY_AQHI',
     unit: null,
-    placeholder: 'คำค้น สถานีตรวจวัด, AQHI',
+    placeholder: 'RANKING_FILTER_AQHI',
     detailView: 'aqhi',
   },
 ];

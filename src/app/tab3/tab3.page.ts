@@ -47,6 +47,7 @@ import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords } from './rankin
 import { RankingLists, type RankingRow } from './ranking-lists';
 import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
+import { TextsService } from '../platform/texts.service';
 
 /** Ranking: every station worst first, per minute, per hour and by 24-hour index, with a filter. */
 @Component({
@@ -81,6 +82,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
 })
 export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly backButton = inject(BackButtonService);
+  protected readonly texts = inject(TextsService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly timer = inject(TimerService);

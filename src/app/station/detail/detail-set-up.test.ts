@@ -10,6 +10,7 @@ import type { StationRecord } from '../reading-state';
 import { StationReadingController } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
 import { DetailSetUp, detailSetUpPlan, type DetailScreen } from './detail-set-up';
+import { provideTestTexts } from '../../platform/texts.testing';
 
 describe('detailSetUpPlan', () => {
   it.each<[DetailScreen, string, ReadingView, ReturnType<typeof detailSetUpPlan>]>([
@@ -83,6 +84,7 @@ function fakes() {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       DetailSetUp,
       { provide: MapsService, useValue: maps },
       { provide: StationReadingController, useValue: reading },

@@ -4,10 +4,11 @@ import type { ReadingView } from '../reading-view';
 import { PhonePositionService } from '../../platform/phone-position.service';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
-import { distanceText } from '../distance-text';
+import { distanceText as writeDistance } from '../distance-text';
 import type { StationRecord } from '../reading-state';
 import { StationReadingController } from '../station-reading.controller';
 import type { DetailRoute } from './detail-route';
+import { TextsService } from '../../platform/texts.service';
 
 export type DetailScreen = 'stationDetail' | 'rankingDetail';
 
@@ -55,8 +56,11 @@ export class DetailSetUp {
   private readonly reading = inject(StationReadingController);
   private readonly phone = inject(PhonePositionService);
 
+  private readonly texts = inject(TextsService);
+  /** Kilometres as the service gave them; the text follows the language. */
+  private readonly distance = signal<number | null | undefined>(null);
   /** The distance text of the station block; null until known, and on the ranking detail screen. */
-  readonly distanceText = signal<string | null>(null);
+  readonly distanceText = computed(() => writeDistance(this.distance(), this.texts.t()));
   private readonly failure = signal(false);
   /** The station cannot be shown: not found, or its list or distance request failed. */
   readonly failed = this.failure.asReadonly();
@@ -88,7 +92,7 @@ export class DetailSetUp {
       if (position) {
         const [nearest] = await this.maps.getDistance_between_poi(record.id, position.latitude, position.longitude);
         // A reply without a point leaves the line out rather than hold back the readings.
-        this.distanceText.set(distanceText(nearest?.distance_poi));
+        this.distance.set(nearest?.distance_poi);
       }
       this.reading.showPreliminary(record);
     } catch (error) {

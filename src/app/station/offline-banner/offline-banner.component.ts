@@ -6,6 +6,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { offlineBannerText } from '../../air/reading-age';
 import { MinuteClock } from '../../platform/minute-clock.service';
 import { ServiceReach } from '../../service/service-reach';
+import { TextsService } from '../../platform/texts.service';
 
 /**
  * The banner over a reading screen while its requests cannot reach the service: it says how old the readings
@@ -41,10 +42,11 @@ import { ServiceReach } from '../../service/service-reach';
 export class OfflineBannerComponent {
   protected readonly reach = inject(ServiceReach);
   private readonly clock = inject(MinuteClock);
+  private readonly texts = inject(TextsService);
   /** The time of the readings on screen; none while the screen has nothing to show. */
   readonly shownTime = input<string | null | undefined>(null);
 
-  protected readonly text = computed(() => offlineBannerText(this.shownTime(), this.clock.now()));
+  protected readonly text = computed(() => offlineBannerText(this.shownTime(), this.clock.now(), this.texts.t()));
 
   constructor() {
     addIcons({ cloudOfflineOutline });

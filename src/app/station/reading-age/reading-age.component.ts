@@ -3,12 +3,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
-import { NOT_CURRENT_TEXT, isStale, updatedAgoText, type ReadingKind } from '../../air/reading-age';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NOT_CURRENT_KEY, isStale, updatedAgoText, type ReadingKind } from '../../air/reading-age';
 import { MinuteClock } from '../../platform/minute-clock.service';
+import { TextsService } from '../../platform/texts.service';
 
 /**
  * What a time bar says after its time: how old the reading is, counting on each minute, and, once it is past
- * its kind's limit (or kept from an earlier start), an icon with "ข้อมูลไม่เป็นปัจจุบัน". The words carry the
+ * its kind's limit (or kept from an earlier start), an icon with "not current". The words carry the
  * mark, not a colour: some bars are grey already.
  */
 @Component({
@@ -18,7 +21,9 @@ import { MinuteClock } from '../../platform/minute-clock.service';
       <span class="age">{{ age }}</span>
     }
     @if (stale()) {
-      <span class="not-current" role="status"><ion-icon name="warning" aria-hidden="true" /> {{ notCurrentText }}</span>
+      <span class="not-current" role="status"
+        ><ion-icon name="warning" aria-hidden="true" /> {{ notCurrentKey | translate }}</span
+      >
     }
   `,
   styles: `
@@ -36,19 +41,20 @@ import { MinuteClock } from '../../platform/minute-clock.service';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   host: { '[class.stale]': 'stale()' },
 })
 export class ReadingAgeComponent {
   private readonly clock = inject(MinuteClock);
+  private readonly texts = inject(TextsService);
   /** The reading's own time as the reply gives it (`ts` or `create`). */
   readonly time = input.required<string | null | undefined>();
   readonly kind = input.required<ReadingKind>();
   /** Marks the reading not current whatever its age: readings kept from an earlier start. */
   readonly notCurrent = input(false);
 
-  protected readonly notCurrentText = NOT_CURRENT_TEXT;
-  protected readonly ageText = computed(() => updatedAgoText(this.time(), this.clock.now()));
+  protected readonly notCurrentKey = NOT_CURRENT_KEY;
+  protected readonly ageText = computed(() => updatedAgoText(this.time(), this.clock.now(), this.texts.t()));
   protected readonly stale = computed(() => this.notCurrent() || isStale(this.kind(), this.time(), this.clock.now()));
 
   constructor() {

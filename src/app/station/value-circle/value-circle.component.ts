@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -6,7 +6,8 @@ import { warning } from 'ionicons/icons';
 
 import type { Category } from '../../air/category-scale';
 import { valueCircleName, type SpokenView } from '../../air/spoken-texts';
-import { NOT_CURRENT_TEXT } from '../../air/reading-age';
+import { NOT_CURRENT_KEY } from '../../air/reading-age';
+import { TextsService } from '../../platform/texts.service';
 import { PmTextComponent } from '../pm-text.component';
 
 /**
@@ -22,10 +23,12 @@ import { PmTextComponent } from '../pm-text.component';
   imports: [PmTextComponent, IonIcon],
 })
 export class ValueCircleComponent {
+  private readonly texts = inject(TextsService);
+
   readonly category = input.required<Category>();
   /** The reading view the circle shows, which its spoken name begins with. */
   readonly view = input.required<SpokenView>();
-  /** Small label above the value, such as "PM2.5 รายนาที" (the figures after PM become subscripts). */
+  /** Small label above the value, such as "PM2.5 per minute" (the figures after PM become subscripts). */
   readonly label = input.required<string>();
   readonly value = input.required<number | string | null | undefined>();
   /** Small unit below the value; none leaves the line out. */
@@ -36,14 +39,15 @@ export class ValueCircleComponent {
 
   /** What a screen reader says for the circle; the not-current words too, since the circle's name hides its text. */
   protected readonly spokenName = computed(() => {
-    const name = [valueCircleName(this.view(), this.value(), this.message()), this.spokenExtra()]
+    const t = this.texts.t();
+    const name = [valueCircleName(this.view(), this.value(), this.message(), t), this.spokenExtra()]
       .filter((part) => part)
       .join(' ');
-    const said = this.notCurrent() ? `${name} ${NOT_CURRENT_TEXT}` : name;
+    const said = this.notCurrent() ? `${name} ${t(NOT_CURRENT_KEY)}` : name;
     const caution = this.caution();
     return caution ? `${said} ${caution}` : said;
   });
-  /** Words a check of the reading adds to the spoken name ("ค่าอาจคลาดเคลื่อน"); null adds none. */
+  /** Words a check of the reading adds to the spoken name ("the value may be off"); null adds none. */
   readonly caution = input<string | null>(null);
   /**
    * The value is not the air now (too old, or kept from an earlier start): the circle keeps its category's
@@ -51,7 +55,7 @@ export class ValueCircleComponent {
    */
   readonly notCurrent = input(false);
 
-  protected readonly notCurrentText = NOT_CURRENT_TEXT;
+  protected readonly notCurrentText = computed(() => this.texts.t()(NOT_CURRENT_KEY));
 
   constructor() {
     addIcons({ warning });

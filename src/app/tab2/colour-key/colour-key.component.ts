@@ -1,18 +1,20 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { mapColourKey } from '../../air/category-key';
+import { TextsService } from '../../platform/texts.service';
 
 /**
- * The key to the area view's colours, as a section the user can fold away: each category's colour, Thai
+ * The key to the area view's colours, as a section the user can fold away: each category's colour,
  * name and range of per-minute PM2.5, and what light and dark grey mean. A reader who cannot tell orange
  * from red finds here what a colour stands for.
  */
 @Component({
   selector: 'app-colour-key',
   template: `<details class="colour-key" open>
-    <summary>คำอธิบายสีของพื้นที่ (PM2.5 รายนาที, มคก./ลบม.)</summary>
+    <summary>{{ 'KEY_TITLE' | translate }}</summary>
     <ul>
-      @for (row of rows; track row.category) {
+      @for (row of rows(); track row.category) {
         <li>
           <span class="swatch" [style.background-color]="row.color" aria-hidden="true"></span>
           <span class="name">{{ row.name }}</span>
@@ -70,7 +72,9 @@ import { mapColourKey } from '../../air/category-key';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class ColourKeyComponent {
-  protected readonly rows = mapColourKey();
+  private readonly texts = inject(TextsService);
+  protected readonly rows = computed(() => mapColourKey(this.texts.t()));
 }

@@ -1,0 +1,95 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Every text the app shows, reads aloud, shares or notifies comes from the tables in public/assets/i18n/:
+// a Thai letter in the app's code or templates is a text that English readers would meet in Thai.
+const APP_DIR = join(process.cwd(), 'src/app');
+const THAI = /[\u0E00-\u0E7F]/;
+
+/** Test files and their helpers hold Thai fixtures and expected texts on purpose. */
+const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.test(name);
+
+/** Files whose texts have not moved into the tables yet; the list only ever shrinks. */
+const NOT_YET_MOVED = new Set<string>([
+  'about/about.page.html',
+  'about/partners.ts',
+  'air/advice-bands.ts',
+  'air/dates.ts',
+  'area/area.page.html',
+  'areadetail/areadetail.page.html',
+  'beyond-aqi/beyond-aqi.page.html',
+  'cal/cal.page.html',
+  'cal/cal.page.ts',
+  'menu-entries.ts',
+  'page-header/page-header.component.html',
+  'platform/dialogs.service.ts',
+  'platform/map-leaflet.ts',
+  'platform/minute-clock.service.ts',
+  'platform/searchbar-names.directive.ts',
+  'qa/index-bands.component.ts',
+  'qa/qa-content.ts',
+  'qa/qa.page.html',
+  'safezone/safezone.page.html',
+  'service/list-order.ts',
+  'station-list-row/nothing-found.component.ts',
+  'station-list-row/station-list-row.component.ts',
+  'station/chart-area/chart-area.component.ts',
+  'station/detail/detail-set-up.ts',
+  'station/history/history-charts.ts',
+  'station/history/station-history.component.html',
+  'station/history/station-history.component.ts',
+  'station/history/station-history.ts',
+  'station/pm-text.ts',
+  'station/reading-charts.ts',
+  'station/reading-state.ts',
+  'station/reading-variant.ts',
+  'station/readings-card/readings-card.component.ts',
+  'station/station-reading.component.html',
+  'station/station-reading.component.ts',
+  'station/view-toggle/view-toggle.component.ts',
+  'suggestion/suggestion.page.html',
+  'tab1/nearest-station.ts',
+  'tab1/tab1.page.html',
+  'tab1/tab1.page.ts',
+  'tab2/hotspot-layers.ts',
+  'tab2/station-search/station-search.component.html',
+  'tab2/station-search/station-search.component.ts',
+  'tab2/tab2.page.html',
+  'tab2/tab2.page.ts',
+  'tab2detail24h/area24-reading.ts',
+  'tab2detail24h/tab2detail24h.page.html',
+  'update-notice.ts',
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(html|ts)$/.test(entry.name) && !isTestFile(entry.name) ? [path] : [];
+  });
+}
+
+describe('texts in the tables', () => {
+  const files = sourceFiles(APP_DIR).map((path) => ({
+    name: path.slice(APP_DIR.length + 1).replaceAll('\\', '/'),
+    text: readFileSync(path, 'utf8'),
+  }));
+
+  it('no Thai letter in the app code or templates outside the tables', () => {
+    const thai = files
+      .filter(({ name, text }) => !NOT_YET_MOVED.has(name) && THAI.test(text))
+      .map(
+        ({ name, text }) =>
+          `${name}: ${text
+            .split('\n')
+            .find((line) => THAI.test(line))
+            ?.trim()}`,
+      );
+    expect(thai).toEqual([]);
+  });
+
+  it('lists no file as not yet moved that holds no Thai any more', () => {
+    const moved = files.filter(({ name, text }) => NOT_YET_MOVED.has(name) && !THAI.test(text)).map((f) => f.name);
+    expect(moved).toEqual([]);
+  });
+});
