@@ -26,7 +26,7 @@ export const CIGARETTES_PER_YEAR_LOST = 6.72;
 export const CALCULATOR_MAX_PM = 1000;
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-/** Thai digits ๐ to ๙, which a Thai keyboard types. */
+/** Thai digits (U+0E50 to U+0E59), which a Thai keyboard types. */
 const THAI_DIGITS = /[\u0e50-\u0e59]/g;
 
 /**

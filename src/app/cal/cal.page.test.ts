@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { CalPage } from './cal.page';
 import { provideTestTexts } from '../platform/texts.testing';
+import { th } from '../air/tables.testing';
 
 /** Drives the page through its DOM: types into a card's field, presses its buttons, reads its badges. */
 async function openCalculator() {
@@ -91,13 +92,13 @@ describe('CalPage', () => {
     await page.type('short-term', text);
     await page.press('short-term', 'คำนวณ');
     expect(page.badges('short-term')).toEqual([]);
-    expect(page.message('short-term')).toBe('CAL_ENTRY_RANGE');
+    expect(page.message('short-term')).toBe(th('CAL_ENTRY_RANGE', { max: 1000 }));
     expect(page.message('long-term')).toBeNull();
 
     await page.type('long-term', text);
     await page.press('long-term', 'คำนวณ');
     expect(page.badges('long-term')).toEqual([]);
-    expect(page.message('long-term')).toBe('CAL_ENTRY_RANGE');
+    expect(page.message('long-term')).toBe(th('CAL_ENTRY_RANGE', { max: 1000 }));
 
     // A number of 0 or more takes the message away with the next result, and so does เริ่มใหม่.
     await page.type('short-term', '30');

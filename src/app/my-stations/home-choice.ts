@@ -8,7 +8,7 @@ const HOME_CHOICE_VERSION = 1;
 
 /** What Home shows: the station nearest to the phone, or one station the user chose. */
 export interface HomeChoiceValue {
-  /** Null: "ใกล้ฉัน", the nearest station by position. */
+  /** Null: "near me", the nearest station by position. */
   readonly station: FavouriteStation | null;
 }
 
@@ -24,14 +24,14 @@ function isChoice(value: unknown): value is HomeChoiceValue {
   );
 }
 
-/** The ordered stops of Home's swipes: "ใกล้ฉัน" first, then the saved stations in their order. */
+/** The ordered stops of Home's swipes: "near me" first, then the saved stations in their order. */
 export function swipeStops(favourites: readonly FavouriteStation[]): (FavouriteStation | null)[] {
   return [null, ...favourites];
 }
 
 /**
  * The stop a swipe leads to from `current`: `step` 1 the next, -1 the one before; none past either end.
- * A station chosen by search, which is no stop, swipes to "ใกล้ฉัน".
+ * A station chosen by search, which is no stop, swipes to "near me".
  */
 export function swipeTarget(
   stops: readonly (FavouriteStation | null)[],
@@ -49,7 +49,7 @@ export function swipeTarget(
 export class HomeChoice {
   private readonly storage = inject(StorageService);
   private readonly chosen = signal<FavouriteStation | null>(null);
-  /** The chosen station; null for "ใกล้ฉัน". */
+  /** The chosen station; null for "near me". */
   readonly station = this.chosen.asReadonly();
   readonly ready: Promise<void> = this.storage
     .readJson(HOME_CHOICE_KEY, HOME_CHOICE_VERSION, isChoice)

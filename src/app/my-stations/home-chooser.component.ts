@@ -12,17 +12,18 @@ import { NothingFoundComponent } from '../station-list-row/nothing-found.compone
 import { StationListRowComponent } from '../station-list-row/station-list-row.component';
 import { FavouriteStations, type FavouriteStation } from './favourite-stations';
 import { favouriteRows } from './station-rows';
+import { TextsService } from '../platform/texts.service';
 
 /** How many search results the chooser lists: enough for any name typed in part, few enough to read. */
 export const CHOOSER_RESULTS = 30;
 
-/** What the chooser hands back: the station chosen, or null for "ใกล้ฉัน". */
+/** What the chooser hands back: the station chosen, or null for "near me". */
 export interface HomeChooserResult {
   readonly station: FavouriteStation | null;
 }
 
 /**
- * Home's station chooser: "ใกล้ฉัน", the saved stations with their last-hour values from the list Home
+ * Home's station chooser: "near me", the saved stations with their last-hour values from the list Home
  * already has, and a search over all stations in the search dialog's list, asked for only once the user
  * types.
  */
@@ -49,15 +50,16 @@ export class HomeChooserComponent {
   private readonly favourites = inject(FavouriteStations);
   private readonly maps = inject(MapsService);
   private readonly dialogs = inject(DialogsService);
+  private readonly texts = inject(TextsService);
 
   // Set once, as the modal opens (as component properties, which the dialogs adapter hands over).
   /** Home's hourly list, for the saved stations' values. */
   @Input() list: readonly MapPoint[] = [];
-  /** The station chosen now; null for "ใกล้ฉัน". */
+  /** The station chosen now; null for "near me". */
   @Input() current: FavouriteStation | null = null;
 
   protected favouriteRows() {
-    return favouriteRows(this.favourites.list(), this.list, Date.now());
+    return favouriteRows(this.favourites.list(), this.list, Date.now(), this.texts.t());
   }
   protected readonly text = signal('');
   private readonly searchList = signal<readonly MapPoint[] | null>(null);

@@ -93,7 +93,7 @@ export class NearestStation {
 
   /** The station the user chose for Home, from the hourly list, or by its saved name when the list lacks it. */
   private async showChosen(station: { id: string; area_name: string }): Promise<void> {
-    this.distanceText.set(null);
+    this.distance.set(null);
     const listed = this.maps.findById('hourly', station.id);
     try {
       await this.reading.load(this.reading.segment(), listed ?? { id: station.id, area_name: station.area_name });
