@@ -134,7 +134,12 @@ describe('AlertChecks', () => {
       await TestBed.inject(AlertSettingsStore).update({ measure: 'aqhi', ahead: true });
       await load('day', [{ ...record(20, '2026-12-23 10:00:00'), pm2_5_AQHI: 97 }]);
       await answer(rising);
-      expect(notifications.shown.map((n) => [n.title, n.body])).toEqual([['ALERT_AHEAD_TITLE', 'ALERT_AHEAD_BODY']]);
+      expect(notifications.shown.map((n) => [n.title, n.body])).toEqual([
+        [
+          'สถานีสุเทพ: คาดว่าอากาศจะแย่ลง',
+          'คาดว่าดัชนี 24 ชม. ที่ สถานีสุเทพ จะถึงระดับ ไม่ดีต่อกลุ่มเสี่ยง (ดัชนี 102) ราว 12:00 (ค่าประมาณ)',
+        ],
+      ]);
 
       // The same hour: nothing asked again.
       await load('day', [{ ...record(20, '2026-12-23 10:00:00'), pm2_5_AQHI: 97 }]);

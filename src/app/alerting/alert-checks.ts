@@ -45,7 +45,6 @@ export class AlertChecks {
   private readonly appLife = inject(AppLifeService);
   private readonly timer = inject(TimerService);
   private readonly nav = inject(NavController);
-  private readonly texts = inject(TextsService);
   private readonly storage = inject(StorageService);
 
   /** Phone time of the last hourly list seen. */
