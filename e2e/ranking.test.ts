@@ -95,7 +95,7 @@ test.describe('Ranking', () => {
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:00');
   });
 
-  test('ends a switch on the full list of the new view with an empty bar, even if typed into meanwhile', async ({
+  test('ends a switch on the new view filtered by the text in the bar, even if typed into meanwhile', async ({
     page,
   }) => {
     const hour = gate();
@@ -119,8 +119,12 @@ test.describe('Ranking', () => {
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
     hour.open();
     await expect.poll(() => views(page)).toEqual(['pm2_5hour']);
-    await expect.poll(async () => (await rows(page)).length).toBe(6);
-    await expect(input).toHaveValue('');
+    await expect.poll(async () => (await rows(page)).length).toBe(1);
+    await expect(input).toHaveValue('doi');
+    // And back: the minute view filtered by the same text, which its bar shows.
+    await page.locator('app-tab3 ion-segment-button[data-view="pm2_5"]').click();
+    await expect.poll(() => rows(page)).toEqual([expect.stringMatching(/^pm2_5 1 Doi Suthep/)]);
+    await expect(input).toHaveValue('doi');
   });
 
   test('comes back to the index list and its time after leaving with the index view', async ({ page }) => {

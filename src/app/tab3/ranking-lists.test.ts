@@ -233,7 +233,7 @@ describe('RankingLists switching views', () => {
     expect(lists.currentTime()).toBe('llll(index-time-2)');
   });
 
-  it('resets the new view to its full list', async () => {
+  it('shows the new view from its full list, filtered by the text kept', async () => {
     const { store, lists, rowIds } = setup();
     await loadAll(store, lists);
     vi.advanceTimersByTime(3000);
@@ -242,6 +242,7 @@ describe('RankingLists switching views', () => {
     lists.portChange('pm2_5hour', 'doi');
     expect(rowIds()).toEqual(['pm2_5hour:1:1']);
     void lists.segmentChanged('pm2_5');
+    lists.portChange('pm2_5', '');
     void lists.segmentChanged('pm2_5hour');
     await store.answer('getMapsList', HOUR);
     expect(rowIds()).toEqual(['pm2_5hour:1:2', 'pm2_5hour:2:1']);
@@ -317,6 +318,29 @@ describe('RankingLists filtering', () => {
       [4, 4],
       [5, 5],
     ]);
+  });
+
+  it('keeps filtering by the text typed last across switches of view, until a visit reloads', async () => {
+    const { store, lists } = setup();
+    await loadAll(store, lists);
+    lists.portChange('pm2_5', 'doi');
+    void lists.segmentChanged('pm2_5hour');
+    await store.answer('getMapsList', HOUR);
+    expect(
+      lists
+        .shown('pm2_5hour')()
+        .map((r) => r.id),
+    ).toEqual([1]);
+    lists.portChange('pm2_5hour', 'แม่ริม');
+    void lists.segmentChanged('pm2_5');
+    expect(
+      lists
+        .shown('pm2_5')()
+        .map((r) => r.id),
+    ).toEqual([2]);
+    expect(lists.searchText()).toBe('แม่ริม');
+    void lists.reload();
+    expect(lists.searchText()).toBe('');
   });
 
   it('filters only the view it is given', async () => {

@@ -83,6 +83,8 @@ export class RankingLists {
   readonly spinnerHidden = signal(false);
   /** The first minute list's request failed: the failure message and its retry button stand where the spinner was. */
   readonly failed = signal(false);
+  /** The search text last typed, in whichever view: a switch of view keeps filtering by it. */
+  readonly searchText = signal('');
 
   private readonly views: Record<RankingView, ViewState> = {
     pm2_5: viewState(),
@@ -151,6 +153,7 @@ export class RankingLists {
    */
   async reload(): Promise<void> {
     this.failed.set(false);
+    this.searchText.set('');
     try {
       try {
         this.receive('pm2_5', await this.deps.store.getMapsMinList());
@@ -176,6 +179,7 @@ export class RankingLists {
     this.segment.set(view);
     if (view === 'pm2_5') {
       this.switchTo(view);
+      this.keepFilter(view);
       return;
     }
     let list: StationList;
@@ -188,12 +192,19 @@ export class RankingLists {
     // A reply that comes after the user has picked yet another view keeps its list but does not
     // take the screen from the view the toggle now shows.
     if (this.segment() === view) this.switchTo(view);
+    this.keepFilter(view);
+  }
+
+  /** The view filtered by the text typed last, as the bar shows it. */
+  private keepFilter(view: RankingView): void {
+    if (this.views[view].text !== this.searchText()) this.portChange(view, this.searchText());
   }
 
   /** Filters a view's list by the search text, as typed, always from the full list. */
   portChange(view: RankingView, text: string): void {
     const state = this.views[view];
     state.text = text;
+    this.searchText.set(text);
     state.shown.set(state.filter(text));
   }
 

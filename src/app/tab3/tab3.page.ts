@@ -140,11 +140,15 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.refresh.run(() => this.lists.reload());
   }
 
-  /** A switch ends on the full list of the new view, so it ends with an empty bar too. */
+  /** A switch keeps the search text: the new view's bar shows it, and its list is filtered by it. */
   protected async segmentChanged(value: unknown): Promise<void> {
     if (!isRankingView(value)) return;
-    await this.lists.segmentChanged(value);
-    if (this.lists.shownView() === value) this.clearSearchBar();
+    const switched = this.lists.segmentChanged(value);
+    // The new view's bar is a new element: it gets the text as soon as it is there.
+    this.changeDetector.detectChanges();
+    this.setSearchBar(this.lists.searchText());
+    await switched;
+    if (this.lists.shownView() === value) this.setSearchBar(this.lists.searchText());
   }
 
   /** Every edit of a view's search text, each keystroke and the clearing of the bar. */
@@ -173,8 +177,12 @@ export class Tab3Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
    * The bar is not bound to the text, so typing never writes back into it.
    */
   private clearSearchBar(): void {
+    this.setSearchBar('');
+  }
+
+  private setSearchBar(text: string): void {
     const bar = this.searchbar();
-    if (bar) bar.value = '';
+    if (bar && bar.value !== text) bar.value = text;
   }
 
   /** While Ranking is shown, back goes to Home rather than to the previous tab. */
