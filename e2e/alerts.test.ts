@@ -151,3 +151,21 @@ test('the settings screen at 390 px', async ({ page }) => {
   await expect(page.locator('app-tab1 .station-name')).toHaveText('สถานีสุเทพ');
   await page.screenshot({ path: 'test-results/alerts-home-bell.png' });
 });
+
+test('lowering the threshold with alerts on tells at once of a station already above it, without a reload', async ({
+  page,
+}) => {
+  await stubNotifications(page, 'granted');
+  await mockApi(page, { ...homeReplies(), map: hourlyWith(41), mapmin: { data: [SUTHEP] } });
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .station-name')).toHaveText('สถานีสุเทพ');
+  await page.locator('app-tab1 .alerts-button').click();
+  await expect(page).toHaveURL(/\/alerts$/);
+  await page.locator('app-alerts ion-radio[value="red"]').click();
+  await alertsToggle(page).click();
+  await expect(alertsToggle(page)).toHaveJSProperty('checked', true);
+  // 41 is below red: nothing yet. Orange it is above: told at once, on this screen.
+  await page.locator('app-alerts ion-radio[value="orange"]').click();
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  expect((await shown(page))[0].title).toBe('สถานีสุเทพ: ไม่ดีต่อกลุ่มเสี่ยง');
+});

@@ -86,6 +86,24 @@ describe('AlertChecks', () => {
     http.verify();
   });
 
+  it('checks the list it holds again at once when the threshold is lowered, and tells its crossing once', async () => {
+    const settings = TestBed.inject(AlertSettingsStore);
+    await settings.update({ threshold: 'red' });
+    await load('hourly', [record(41, '2026-12-23 10:00:00')]);
+    expect(notifications.shown).toEqual([]);
+    await settings.update({ threshold: 'orange' });
+    TestBed.tick();
+    await settle();
+    await settle();
+    expect(notifications.shown.map((n) => n.title)).toEqual(['สถานีสุเทพ: ไม่ดีต่อกลุ่มเสี่ยง']);
+    // Another change that crosses nothing new tells nothing again.
+    await settings.update({ quietHours: null });
+    TestBed.tick();
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+    http.verify();
+  });
+
   it('asks for nothing on coming back while the last list is fresh, and for the hourly list once it is old', async () => {
     await load('hourly', [record(20, '2026-12-23 09:00:00')]);
     appLife.resume();

@@ -56,6 +56,8 @@ export class AlertChecks {
   private readonly told = new Map<string, WatchedStation>();
   /** The hour stamp each station's series were last fetched for ahead: once an hour is enough, they are hourly. */
   private readonly aheadFetched = new Map<string, string>();
+  /** The last list of each kind, checked again at once when the settings change (a lower threshold). */
+  private readonly lastLoads = new Map<StationListLoad['list'], StationListLoad>();
 
   constructor() {
     // The background runner watches what the settings name, from the first read of them on.
@@ -63,7 +65,10 @@ export class AlertChecks {
     void this.settings.ready.then(() => (settled = true));
     effect(() => {
       const watch = this.settings.watch();
-      if (settled) this.state.watch(watch).catch(() => console.debug('alert runner not reached'));
+      if (!settled) return;
+      this.state.watch(watch).catch(() => console.debug('alert runner not reached'));
+      // What the app holds is checked under the new settings now, not at the next list.
+      if (this.started) for (const load of this.lastLoads.values()) this.enqueue(load, false);
     });
   }
 
@@ -78,8 +83,10 @@ export class AlertChecks {
     this.scheduleRecheck();
   }
 
-  private enqueue(load: StationListLoad): void {
-    if (load.list === 'hourly') this.lastHourlyAt = Date.now();
+  /** `fresh`: a list just loaded (not one held, checked again). */
+  private enqueue(load: StationListLoad, fresh = true): void {
+    if (fresh) this.lastLoads.set(load.list, load);
+    if (fresh && load.list === 'hourly') this.lastHourlyAt = Date.now();
     this.queue = this.queue.then(() => this.check(load)).catch(() => console.debug('alert check failed'));
   }
 
