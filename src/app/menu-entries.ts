@@ -21,5 +21,5 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /** The line under the menu. */
 export const APP_VERSION_TEXT = 'Version 1.1.2';
-/** The maker's notice under the version line. */
-export const MAKER_NOTICE = 'พัฒนาโดยทีมงาน KORAVI';
+/** Key of the maker's notice under the version line. */
+export const MAKER_NOTICE = 'MENU_MAKER_NOTICE';

@@ -20,19 +20,12 @@ const NOT_YET_MOVED = new Set<string>([
   'beyond-aqi/beyond-aqi.page.html',
   'cal/cal.page.html',
   'cal/cal.page.ts',
-  'menu-entries.ts',
-  'page-header/page-header.component.html',
-  'platform/dialogs.service.ts',
   'platform/map-leaflet.ts',
-  'platform/minute-clock.service.ts',
-  'platform/searchbar-names.directive.ts',
   'qa/index-bands.component.ts',
   'qa/qa-content.ts',
   'qa/qa.page.html',
   'safezone/safezone.page.html',
   'service/list-order.ts',
-  'station-list-row/nothing-found.component.ts',
-  'station-list-row/station-list-row.component.ts',
   'station/chart-area/chart-area.component.ts',
   'station/detail/detail-set-up.ts',
   'station/history/history-charts.ts',
@@ -58,7 +51,6 @@ const NOT_YET_MOVED = new Set<string>([
   'tab2/tab2.page.ts',
   'tab2detail24h/area24-reading.ts',
   'tab2detail24h/tab2detail24h.page.html',
-  'update-notice.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -8,13 +8,15 @@ import { MemoryStorage } from './platform/storage.fake';
 import { WebAppWorker } from './platform/web-app-worker';
 import { FakeWebAppWorker } from './platform/web-app-worker.fake';
 import { StartUpSettled } from './start-up-settled';
-import { INSTALLED_KEY, INSTALLED_TEXT, UpdateNotice } from './update-notice';
+import { INSTALLED_KEY, UpdateNotice } from './update-notice';
+import { provideTestTexts } from './platform/texts.testing';
 
 /** One start of the app on the same phone storage: its notice, worker, dialogs and start-up. */
 function startApp(storage: MemoryStorage) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       { provide: StorageService, useValue: storage },
       { provide: WebAppWorker, useValue: new FakeWebAppWorker() },
       { provide: DialogsService, useClass: FakeDialogs },
@@ -54,7 +56,7 @@ describe('the notice of an installed update', () => {
     expect(second.dialogs.notices).toEqual([]); // the start-up is not over yet
     second.homeDone();
     await settle();
-    expect(second.dialogs.notices).toEqual([INSTALLED_TEXT]);
+    expect(second.dialogs.notices).toEqual(['ติดตั้งเวอร์ชันใหม่แล้ว']);
     expect(storage.values.has(INSTALLED_KEY)).toBe(false);
 
     const third = startApp(storage);
@@ -71,13 +73,13 @@ describe('the notice of an installed update', () => {
     run.worker.install(); // before the start-up is over
     run.homeDone();
     await settle();
-    expect(run.dialogs.notices).toEqual([INSTALLED_TEXT]);
+    expect(run.dialogs.notices).toEqual(['ติดตั้งเวอร์ชันใหม่แล้ว']);
     expect(Number(storage.values.get(INSTALLED_KEY))).toBeGreaterThan(1700000000000);
 
     const next = startApp(storage);
     next.homeDone();
     await settle();
-    expect(next.dialogs.notices).toEqual([INSTALLED_TEXT]);
+    expect(next.dialogs.notices).toEqual(['ติดตั้งเวอร์ชันใหม่แล้ว']);
   });
 
   it('tells a start that never shows Home after 30 seconds', async () => {
@@ -89,7 +91,7 @@ describe('the notice of an installed update', () => {
     expect(run.dialogs.notices).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(run.dialogs.notices).toEqual([INSTALLED_TEXT]);
+    expect(run.dialogs.notices).toEqual(['ติดตั้งเวอร์ชันใหม่แล้ว']);
   });
 
   it('says nothing when the store cannot be read', async () => {

@@ -4,10 +4,11 @@ import { firstValueFrom } from 'rxjs';
 import { StorageService } from './platform/storage.service';
 import { WebAppWorker } from './platform/web-app-worker';
 import { StartUpSettled } from './start-up-settled';
+import { TextsService } from './platform/texts.service';
 
 /** Stored when a new version has been installed (the time it was), and removed once the user has been told. */
 export const INSTALLED_KEY = 'version_installed';
-export const INSTALLED_TEXT = 'ติดตั้งเวอร์ชันใหม่แล้ว';
+export const INSTALLED_TEXT = 'UPDATE_INSTALLED';
 
 /**
  * A new version of the web app is installed while an older one runs and starts with the next start; that
@@ -41,6 +42,6 @@ export class UpdateNotice {
     await this.storage.remove(INSTALLED_KEY);
     // The dialogs are the screens' (Home has loaded them by now): the start-up files do without them.
     const { DialogsService } = await import('./platform/dialogs.service');
-    await this.injector.get(DialogsService).notice(INSTALLED_TEXT);
+    await this.injector.get(DialogsService).notice(this.injector.get(TextsService).instant(INSTALLED_TEXT));
   }
 }

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, home, locate } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** 'dismiss': a back arrow for a dialog, which is not in the navigation history; it emits `backPressed`. */
 export type HeaderLeading = 'menu' | 'back' | 'dismiss';
@@ -21,7 +22,17 @@ export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    TranslatePipe,
+  ],
 })
 export class PageHeaderComponent {
   private readonly nav = inject(NavController);

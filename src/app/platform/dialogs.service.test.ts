@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DialogsService, MESSAGE_OK } from './dialogs.service';
+import { DialogsService } from './dialogs.service';
+import { provideTestTexts } from './texts.testing';
 
 interface FakeAlertButton {
   text: string;
@@ -51,6 +52,7 @@ describe('DialogsService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestTexts(),
         { provide: AlertController, useValue: { create } },
         { provide: ModalController, useValue: { create, dismiss: dismissModal } },
       ],
@@ -85,8 +87,8 @@ describe('DialogsService', () => {
     const closed = dialogs.message('ไม่พบข้อมูล');
     await settle();
     expect(overlay.options['message']).toBe('ไม่พบข้อมูล');
-    expect(overlay.options.buttons!.map((b) => b.text)).toEqual([MESSAGE_OK]);
-    overlay.press(MESSAGE_OK);
+    expect(overlay.options.buttons!.map((b) => b.text)).toEqual(['ตกลง']);
+    overlay.press('ตกลง');
     await expect(closed).resolves.toBeUndefined();
   });
 

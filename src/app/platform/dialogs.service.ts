@@ -2,6 +2,8 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { TextsService } from './texts.service';
+
 export interface DialogButton {
   readonly text: string;
   readonly role?: string;
@@ -21,8 +23,8 @@ export interface ModalResult<T> {
 /** How long a short notice stays. */
 const NOTICE_MS = 4000;
 
-/** Text of the one button of a plain message box. */
-export const MESSAGE_OK = 'ตกลง';
+/** Key of the text of the one button of a plain message box. */
+export const MESSAGE_OK = 'DIALOG_OK';
 
 /**
  * The platform's dialogs: an alert with one or two buttons, a plain message box, a modal screen and a short
@@ -70,7 +72,7 @@ export class DialogsService {
 
   /** A plain message box with one button; resolves when it closes. */
   async message(text: string): Promise<void> {
-    await this.alert({ message: text, buttons: [{ text: MESSAGE_OK }] });
+    await this.alert({ message: text, buttons: [{ text: this.injector.get(TextsService).instant(MESSAGE_OK) }] });
   }
 
   /** A short notice at the bottom of the screen (above the tab bar, when one shows) that goes by itself. */

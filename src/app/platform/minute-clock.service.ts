@@ -4,7 +4,7 @@ const MINUTE_MS = 60_000;
 
 /**
  * The time the screens count reading ages from, moved on at each whole minute of the phone's clock, so that
- * "อัปเดตเมื่อ 2 นาทีที่แล้ว" counts on without a request. One clock for the whole app: every age on screen
+ * "updated 2 minutes ago" counts on without a request. One clock for the whole app: every age on screen
  * turns over in the same frame. A test drives it with fake timers, or sets it with `tick`.
  */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,9 @@
 import { Directive, ElementRef, inject, type OnInit } from '@angular/core';
 
-/** The reader's name of the clear button; Ionic's own is English. */
-export const CLEAR_SEARCH_LABEL = 'ล้างคำค้น';
+import { TextsService } from './texts.service';
+
+/** Key of the reader's name of the clear button; Ionic's own is always English. */
+export const CLEAR_SEARCH_LABEL = 'SEARCH_CLEAR';
 
 interface SearchbarElement extends HTMLElement {
   placeholder?: string;
@@ -10,13 +12,14 @@ interface SearchbarElement extends HTMLElement {
 
 /**
  * Ionic's search bar names its text field "search text" and its clear button "reset", in English, whatever
- * the page says. Every search bar that imports this gets Thai names instead: its placeholder for the field.
+ * the page says. Every search bar that imports this gets names in the app's language: its placeholder for the field.
  */
 // Every ion-searchbar of a screen that imports this, without a mark on each: the fault is in every one.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarNamesDirective implements OnInit {
   private readonly host: SearchbarElement = inject(ElementRef).nativeElement;
+  private readonly texts = inject(TextsService);
 
   ngOnInit(): void {
     void this.name();
@@ -26,6 +29,8 @@ export class SearchbarNamesDirective implements OnInit {
     await this.host.componentOnReady?.();
     const field = this.host.querySelector('input');
     field?.setAttribute('aria-label', this.host.placeholder ?? this.host.getAttribute('placeholder') ?? '');
-    this.host.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_SEARCH_LABEL);
+    this.host
+      .querySelector('.searchbar-clear-button')
+      ?.setAttribute('aria-label', this.texts.instant(CLEAR_SEARCH_LABEL));
   }
 }

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** What a station list says when its filter matches nothing. */
-export const NOTHING_FOUND = 'ไม่พบสถานีที่ค้นหา';
+/** Key of what a station list says when its filter matches nothing. */
+export const NOTHING_FOUND = 'SEARCH_NOTHING_FOUND';
 
 /** The line a filtered station list shows in place of its rows when none matches; read out as it appears. */
 @Component({
   selector: 'app-nothing-found',
-  template: `<p class="nothing-found prompt" role="status">{{ text }}</p>`,
+  template: `<p class="nothing-found prompt" role="status">{{ text | translate }}</p>`,
   styles: `
     .nothing-found {
       margin: 16px;
@@ -14,6 +15,7 @@ export const NOTHING_FOUND = 'ไม่พบสถานีที่ค้น�
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class NothingFoundComponent {
   protected readonly text = NOTHING_FOUND;

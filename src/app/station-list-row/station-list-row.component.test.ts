@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { StationListRowComponent, type StationRowNames } from './station-list-row.component';
+import { provideTestTexts } from '../platform/texts.testing';
 
 @Component({
   imports: [StationListRowComponent],
@@ -21,6 +22,7 @@ class HostComponent {
 }
 
 function render() {
+  TestBed.configureTestingModule({ providers: [...provideTestTexts()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const row = fixture.nativeElement.querySelector('app-station-list-row') as HTMLElement;

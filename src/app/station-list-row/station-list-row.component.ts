@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { heightForText } from '../platform/text-scale';
+import { placeLine } from '../air/share-text';
+import { TextsService } from '../platform/texts.service';
 
 /** The name fields a row shows; any of them may be absent from a reply. */
 export interface StationRowNames {
@@ -19,7 +21,7 @@ export function stationListRowHeight(): number {
 }
 
 /**
- * One station of a list: its position in the list on show, its name, and under it "ต. … อ. … จ. …" in
+ * One station of a list: its position in the list on show, its name, and under it its sub-district, district and province in
  * small type. Projected content (a value, a badge) goes into a column at the end of the row. A tap, or
  * Enter or Space when the row has the focus, emits `pressed`.
  *
@@ -46,12 +48,13 @@ export class StationListRowComponent {
   readonly station = input.required<StationRowNames>();
   readonly pressed = output<void>();
 
+  private readonly texts = inject(TextsService);
   protected readonly height = stationListRowHeight();
 
   /** Null when the record names no place at all (a saved station the list no longer holds). */
   protected readonly address = computed(() => {
     const s = this.station();
     if (!s.districts && !s.amphures && !s.province) return null;
-    return `ต.${s.districts ?? ''} อ.${s.amphures ?? ''} จ.${s.province ?? ''}`;
+    return placeLine(s, this.texts.t());
   });
 }

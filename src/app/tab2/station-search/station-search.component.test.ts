@@ -7,6 +7,7 @@ import { FakeDialogs } from '../../platform/dialogs.fake';
 import { MapsService, type StationList } from '../../service/maps.service';
 import type { MapPoint } from '../../service/replies';
 import { StationSearchComponent } from './station-search.component';
+import { provideTestTexts } from '../../platform/texts.testing';
 
 const rec = (id: number, area_name: string, districts?: string) =>
   ({ id, area_name, districts, amphures: 'เมืองเชียงใหม่', province: 'เชียงใหม่' }) as MapPoint;
@@ -17,6 +18,7 @@ function open(reply: Promise<StationList<MapPoint>>) {
   let released = 0;
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       provideIonicAngular({}),
       { provide: MapsService, useValue: { getTab2SearchList: () => reply } },
       { provide: DialogsService, useClass: FakeDialogs },
