@@ -182,7 +182,7 @@ test.describe('when the first and the later look-ups disagree', () => {
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await expect.poll(() => api.of('realtimes').length).toBeGreaterThan(2);
     await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');
-    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 1.359 กม.)');
+    await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 1.36 กม.)');
     expect(api.of('distance_poi')).toHaveLength(0);
   });
 

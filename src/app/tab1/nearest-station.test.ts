@@ -82,7 +82,7 @@ describe('NearestStation', () => {
     expect(dialogs.alerts).toEqual([]);
     expect(phone.calls).toEqual(['hasCoarsePermission', 'requestHighAccuracy', 'currentPosition']);
     expect(flow.loadDataStore_first).toBe(false);
-    expect(flow.distanceText()).toBe('999 เมตร');
+    expect(flow.distanceText()).toBe('1 กม.');
     expect(t.reading.station()).toMatchObject({ id: 7 });
     expect([...storage.values]).toEqual([
       ['latitude', '18.8'],
@@ -253,7 +253,7 @@ describe('NearestStation', () => {
       // The minute reading of station 7 is still fresh: only its series is asked again.
       await t.answer(own('realtimes-admin', 7), minuteSeries());
       await done;
-      expect(flow.distanceText()).toBe('123.39999999999999 เมตร');
+      expect(flow.distanceText()).toBe('120 เมตร');
       expect(t.reading.station()).toMatchObject({ id: 7 });
     });
 
