@@ -6,7 +6,7 @@ export interface PmTextPart {
 
 const PM_NAME = /PM(2\.5|10|1\.0)/g;
 
-/** Splits a label so that the figure after "PM" can be set as a subscript: "PM2.5 1ชม." reads PM₂.₅ 1ชม. */
+/** Splits a label so that the figure after "PM" can be set as a subscript: "PM2.5 1 hr" reads PM₂.₅ 1 hr */
 export function pmTextParts(label: string): PmTextPart[] {
   const parts: PmTextPart[] = [];
   let from = 0;

@@ -27,7 +27,8 @@ export interface ReadingAreas {
 export interface ReadingVariant {
   readonly screen: 'home' | 'stationDetail' | 'rankingDetail';
   /** Label of the third button of the view toggle. */
-  readonly dayToggleLabel: 'PM2.5 24ชม.' | 'AQHI 24ชม.';
+  /** Key of the third toggle's label. */
+  readonly dayToggleLabel: 'TOGGLE_PM2_5_DAY' | 'TOGGLE_AQHI_DAY';
   /** Store call for the one-hour record: Home keeps its reply for the hour, the detail screens always ask. */
   readonly hourRecordCall: 'getTab1PMByID' | 'getMapPMByID';
   /** Store call for the 24-hour record. */
@@ -56,7 +57,7 @@ export interface ReadingVariant {
   readonly readingsCardFirst: boolean;
   /** The gauge texts: Home's name the unit under the value. */
   readonly gaugeLabels: 'home' | 'detail';
-  /** While the daily history loads: keep what the section showed, or show "(ไม่มีข้อมูล)" until data arrives. */
+  /** While the daily history loads: keep what the section showed, or show "(no data)" until data arrives. */
   readonly dailyWhileLoading: 'keep' | 'noData';
   /** Wait before the daily charts, after their reply (ms); 0 draws them as soon as the section is shown. */
   readonly dailyChartDelay: number;
@@ -99,7 +100,7 @@ const DETAIL_AREAS: ReadingAreas = {
 
 export const HOME_READING: ReadingVariant = {
   screen: 'home',
-  dayToggleLabel: 'PM2.5 24ชม.',
+  dayToggleLabel: 'TOGGLE_PM2_5_DAY',
   hourRecordCall: 'getTab1PMByID',
   dayRecordCall: 'getTab1AQHIByID',
   dayOfflineWhen: 'bothValuesMissing',
@@ -122,7 +123,7 @@ export const HOME_READING: ReadingVariant = {
 
 export const STATION_DETAIL_READING: ReadingVariant = {
   screen: 'stationDetail',
-  dayToggleLabel: 'PM2.5 24ชม.',
+  dayToggleLabel: 'TOGGLE_PM2_5_DAY',
   hourRecordCall: 'getMapPMByID',
   dayRecordCall: 'getMapAQHIByID',
   dayOfflineWhen: 'notOnline',
@@ -145,7 +146,7 @@ export const STATION_DETAIL_READING: ReadingVariant = {
 
 export const RANKING_DETAIL_READING: ReadingVariant = {
   screen: 'rankingDetail',
-  dayToggleLabel: 'AQHI 24ชม.',
+  dayToggleLabel: 'TOGGLE_AQHI_DAY',
   hourRecordCall: 'getMapPMByID',
   dayRecordCall: 'getMapAQHIByID',
   dayOfflineWhen: 'bothValuesMissing',

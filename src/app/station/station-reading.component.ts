@@ -23,11 +23,12 @@ import { TrendArrowComponent } from './trend-arrow/trend-arrow.component';
 import { trendWords } from '../air/minute-trend';
 import { TextsService } from '../platform/texts.service';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const CIRCLE_LABELS = {
-  pm2_5min: { label: 'PM2.5 รายนาที', unit: 'มคก./ลบม.' },
-  pm2_5: { label: 'PM2.5 1 ชม.', unit: 'มคก./ลบม.' },
-  aqhi: { label: 'AQHI', unit: null },
+  pm2_5min: { label: 'QUANTITY_PM2_5MIN', unit: 'UNIT_PM' },
+  pm2_5: { label: 'QUANTITY_PM2_5', unit: 'UNIT_PM' },
+  aqhi: { label: 'CIRCLE_AQHI', unit: null },
 } as const;
 
 /**
@@ -41,6 +42,7 @@ const CIRCLE_LABELS = {
   styleUrl: './station-reading.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonSpinner,
     LoadFailureComponent,
     IonIcon,
@@ -90,6 +92,7 @@ export class StationReadingComponent {
   );
   protected readonly trendRows = computed<SummaryRow[]>(() => {
     const s = this.reading().trendSummary();
+    const t = this.texts.t();
     const row = (label: string, min?: number, max?: number, avg?: number) => ({
       label,
       min: min ?? '',
@@ -97,11 +100,11 @@ export class StationReadingComponent {
       avg: avg ?? '',
     });
     return [
-      row('PM2.5 (มคก./ลบม.)', s?.pm2_5_val_min, s?.pm2_5_val_max, s?.pm2_5_val_avg),
-      row('PM10 (มคก./ลบม.)', s?.pm10_val_min, s?.pm10_val_max, s?.pm10_val_avg),
-      row('PM1.0 (มคก./ลบม.)', s?.pm1_val_min, s?.pm1_val_max, s?.pm1_val_avg),
-      row('อุณหภูมิ (°C)', s?.temperature_val_min, s?.temperature_val_max, s?.temperature_val_avg),
-      row('ความชื้นสัมพัทธ์ (%)', s?.humidity_val_min, s?.humidity_val_max, s?.humidity_val_avg),
+      row(t('TREND_PM2_5'), s?.pm2_5_val_min, s?.pm2_5_val_max, s?.pm2_5_val_avg),
+      row(t('TREND_PM10'), s?.pm10_val_min, s?.pm10_val_max, s?.pm10_val_avg),
+      row(t('TREND_PM1'), s?.pm1_val_min, s?.pm1_val_max, s?.pm1_val_avg),
+      row(t('TREND_TEMPERATURE'), s?.temperature_val_min, s?.temperature_val_max, s?.temperature_val_avg),
+      row(t('TREND_HUMIDITY'), s?.humidity_val_min, s?.humidity_val_max, s?.humidity_val_avg),
     ];
   });
 

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PmTextComponent } from '../pm-text.component';
 import { readingViewOf, type ReadingView } from '../reading-view';
 import type { StationReadingController } from '../station-reading.controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The toolbar with the toggle of the three reading views. Choosing a view sets the body's `segment` and
@@ -17,13 +18,13 @@ import type { StationReadingController } from '../station-reading.controller';
   template: `<ion-toolbar class="view-toggle">
     <ion-segment [value]="reading().segment()" (ionChange)="choose($event.detail.value)">
       <ion-segment-button value="pm2_5min">
-        <ion-label><app-pm-text text="PM2.5 รายนาที" /></ion-label>
+        <ion-label><app-pm-text [text]="'QUANTITY_PM2_5MIN' | translate" /></ion-label>
       </ion-segment-button>
       <ion-segment-button value="pm2_5">
-        <ion-label><app-pm-text text="PM2.5 1ชม." /></ion-label>
+        <ion-label><app-pm-text [text]="'TOGGLE_PM2_5' | translate" /></ion-label>
       </ion-segment-button>
       <ion-segment-button value="aqhi">
-        <ion-label><app-pm-text [text]="reading().variant.dayToggleLabel" /></ion-label>
+        <ion-label><app-pm-text [text]="reading().variant.dayToggleLabel | translate" /></ion-label>
       </ion-segment-button>
     </ion-segment>
   </ion-toolbar>`,
@@ -34,7 +35,7 @@ import type { StationReadingController } from '../station-reading.controller';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, PmTextComponent],
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, PmTextComponent, TranslatePipe],
 })
 export class ReadingViewToggleComponent {
   readonly reading = input.required<StationReadingController>();
