@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { cancelledByUser } from './share-cancelled';
+
 /** What saving a file came to: saved (or handed to the share sheet), given up by the user, or not possible. */
 export type FileSaveOutcome = 'saved' | 'cancelled' | 'failed';
 
@@ -19,11 +21,6 @@ export interface TextFile {
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceFileSave() })
 export abstract class FileSaveService {
   abstract save(file: TextFile): Promise<FileSaveOutcome>;
-}
-
-function cancelledByUser(error: unknown): boolean {
-  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
 }
 
 export class DeviceFileSave extends FileSaveService {

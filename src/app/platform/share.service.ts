@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
+import { cancelledByUser } from './share-cancelled';
+
 /** What a share came to: handed to a share sheet, copied instead, given up by the user, or neither possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
@@ -18,12 +20,6 @@ export interface ShareContent {
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceShare() })
 export abstract class ShareService {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
-}
-
-/** A share sheet closed by the user: the Web Share API's AbortError, Capacitor's "Share canceled" on the phone. */
-function cancelledByUser(error: unknown): boolean {
-  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
 }
 
 /** Capacitor's share plugin (native sheet on the phone, Web Share in a browser), then the clipboard. */
