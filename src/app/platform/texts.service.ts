@@ -21,6 +21,9 @@ export class TextsService {
     setActiveTexts((key, params) => this.instant(key, params));
   }
 
+  /** The language in use; null until the first table has loaded. */
+  readonly language = computed(() => this.translate.currentLang());
+
   /** The table as it is now, for a text built once (a dialog, a share). */
   instant(key: string, params?: Parameters<Translate>[1]): string {
     return String(this.translate.instant(key, params));

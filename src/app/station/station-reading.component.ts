@@ -24,6 +24,7 @@ import { trendWords } from '../air/minute-trend';
 import { TextsService } from '../platform/texts.service';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { categoryName } from '../air/category-names';
 
 const CIRCLE_LABELS = {
   pm2_5min: { label: 'QUANTITY_PM2_5MIN', unit: 'UNIT_PM' },
@@ -81,6 +82,15 @@ export class StationReadingComponent {
     this.view() === 'pm2_5min' && !this.reading().noReading() ? this.reading().trend() : null,
   );
   protected readonly trendSpoken = computed(() => trendWords(this.texts.t(), this.shownTrend()));
+  /**
+   * The words beside the value circle: the service's own status text, which it writes in Thai; in English the
+   * app's name of the category instead, so that a reader of English can tell what the colour means.
+   */
+  protected readonly circleMessage = computed(() => {
+    const { category, message } = this.reading().circle();
+    if (this.texts.language() !== 'en') return message;
+    return categoryName(category, this.texts.t());
+  });
   protected readonly readingsShown = computed(() => {
     const r = this.reading();
     return (
