@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BAN_PA, detailPath } from './fixtures/detail';
-import { keepFavourites, myStationsReplies } from './fixtures/my-stations';
+import { PLACED_LIST, keepFavourites, myStationsReplies } from './fixtures/my-stations';
 import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, THIS_HOUR } from './fixtures/station';
 import { mockApi } from './support/api';
 import { enableBackButton, expect, test } from './support/app';
@@ -101,6 +101,16 @@ test('Home lists favourites online, offline and gone, and the three next nearest
     'realtimes',
     'realtimes-admin',
   ]);
+});
+
+test('a nearby station whose last hour is three hours old is marked not current', async ({ page }) => {
+  const list = PLACED_LIST.map((s) => (s.id === CHANG_PHUEAK.id ? { ...s, ts: '2026-12-23 07:00:00' } : s));
+  await mockApi(page, myStationsReplies({ map: { data: list, create: THIS_HOUR } }));
+  await page.goto('/');
+  await expect(homeCircle(page)).toHaveText('41');
+  await expect
+    .poll(() => rows(page, 'จุดตรวจใกล้เคียง'))
+    .toContainEqual([CHANG_PHUEAK.area_name, '41', 'ไม่ดีต่อกลุ่มเสี่ยง', '1.2 กม. · ข้อมูลไม่เป็นปัจจุบัน']);
 });
 
 test.describe('Home without a usable store or positions', () => {

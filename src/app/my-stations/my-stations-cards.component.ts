@@ -60,7 +60,7 @@ export class MyStationsCardsComponent {
     const shownId = this.shownId();
     const shown = list.find((r) => String(r.id) === String(shownId));
     const origin = nearbyOrigin(this.position(), shown);
-    return origin ? nearbyRows(list, origin, shownId, this.texts.t()) : null;
+    return origin ? nearbyRows(list, origin, shownId, Date.now(), this.texts.t()) : null;
   });
 
   constructor() {

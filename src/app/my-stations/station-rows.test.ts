@@ -61,12 +61,18 @@ describe('favouriteRows', () => {
 describe('nearbyRows', () => {
   it('lists the next nearest online stations with their distance in Home’s form', () => {
     const list = [point(1), point(2), point(3, { online: false }), point(4), point(5), point(6)];
-    const rows = nearbyRows(list, { latitude: 18.79, longitude: 98.97 }, 1, th);
+    const rows = nearbyRows(list, { latitude: 18.79, longitude: 98.97 }, 1, NOW, th);
     expect(rows.map((r) => [r.id, r.note])).toEqual([
       ['2', '2.22 กม.'],
       ['4', '4.45 กม.'],
       ['5', '5.56 กม.'],
     ]);
+  });
+
+  it('marks a station whose last-hour reading is three hours old as not current', () => {
+    const list = [point(1), point(2, { ts: '2026-12-23 07:00:00' }), point(3)];
+    const rows = nearbyRows(list, { latitude: 18.79, longitude: 98.97 }, 1, NOW, th);
+    expect(rows.map((r) => r.note)).toEqual(['2.22 กม. · ข้อมูลไม่เป็นปัจจุบัน', '3.34 กม.']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { categoryName } from '../air/category-names';
 import { pm2_5_show, type Category } from '../air/category-scale';
 import { nearbyStations, stationPosition, type Position } from '../air/nearby-stations';
-import { updatedAgoText } from '../air/reading-age';
+import { NOT_CURRENT_KEY, isStale, updatedAgoText } from '../air/reading-age';
 import type { Translate } from '../air/texts';
 import type { Coordinate } from '../service/addresses';
 import type { MapPoint } from '../service/replies';
@@ -81,14 +81,20 @@ export function nearbyOrigin(
   return shown ? stationPosition(shown) : null;
 }
 
-/** The next nearest online stations after the shown one, each with its distance. */
+/**
+ * The next nearest online stations after the shown one, each with its distance, and the not-current mark
+ * when its last-hour reading is older than an hourly reading may be.
+ */
 export function nearbyRows(
   list: readonly MapPoint[],
   origin: Position,
   shownId: string | number | null | undefined,
+  now: number,
   t: Translate,
 ): StationCardRow[] {
-  return nearbyStations(list, origin, shownId).map(({ station, km }) =>
-    readingRow(station, roundedDistanceText(km, t), t),
-  );
+  return nearbyStations(list, origin, shownId).map(({ station, km }) => {
+    const distance = roundedDistanceText(km, t);
+    const note = isStale('hourly', station.ts, now) ? `${distance} · ${t(NOT_CURRENT_KEY)}` : distance;
+    return readingRow(station, note, t);
+  });
 }
