@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { MemoryStorage } from '../platform/storage.fake';
 import { StorageService } from '../platform/storage.service';
@@ -97,6 +97,10 @@ describe('MyStationsCardsComponent', () => {
   });
 
   it('lists the next nearest online stations after the shown one, with their distances', async () => {
+    // Half an hour after the list's hour: its readings are current.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-23T10:30:00+07:00'));
+    onTestFinished(() => void vi.useRealTimers());
     const { rows } = await render();
     expect(rows('nearby-card')).toEqual([
       ['จุด 3', '23', 'ปานกลาง', '1 กม.'],
