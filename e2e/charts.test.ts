@@ -148,6 +148,9 @@ test('the gauge and the trend graph show their values on hover, and a legend ite
   await expect(tooltip).toContainText('23 ธ.ค. 2026 เวลา 14:59');
   await expect(tooltip).toContainText('PM10 (มคก./ลบม.):');
   await expect(tooltip).toContainText(/PM2\.5 \(มคก\.\/ลบม\.\): 8$/);
+  // The PM2.5 legend mark has the colour the line ends in (8: the lowest zone), not the library's blue.
+  const pm2_5Mark = trend.locator('.u-legend .u-series', { hasText: 'PM2.5' }).locator('.u-marker');
+  await expect(pm2_5Mark).toHaveCSS('border-color', 'rgb(0, 228, 0)');
   await trend.locator('.u-legend th', { hasText: 'PM10' }).click();
   await expect(trend.locator('.u-legend .u-series.u-off')).toHaveText('PM10 (มคก./ลบม.)');
   await over.hover({ position: { x: box.width - 2, y: 60 } });

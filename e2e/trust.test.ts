@@ -55,6 +55,8 @@ test('a reading that every check passes carries no mark', async ({ page }) => {
   await page.goto('/');
   // The trend graph's table is filled from the same series, after the checks have run.
   await expect(body(page).locator('app-summary-table')).toContainText('PM2.5');
+  // Its headings come from the language's table.
+  await expect(body(page).locator('app-summary-table thead th')).toHaveText(['#', 'ต่ำสุด', 'สูงสุด', 'เฉลี่ย']);
   await expect(page.locator('app-tab1 #containerTab1Realtime canvas')).toHaveCount(1);
   await expect(body(page).locator('app-value-circle .circle-row')).toHaveAttribute('aria-label', /ไมโครกรัม/);
   await expect(mark(page)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { formatDate, setDateLocale } from './dates';
 import {
   realtimeItem,
   trendGraphOptions,
+  trendLegendColor,
   trendLineColor,
   trendTooltip,
   type MinuteSeries,
@@ -59,6 +60,16 @@ describe('minute trend graph', () => {
     expect(trendLineColor(figure, figure.lines[4], value)).toBe(color);
     // The other lines keep their colour whatever their value.
     expect(trendLineColor(figure, figure.lines[0], value)).toBe('#656565');
+  });
+
+  it.each([
+    ['ends at 60', [10, 20, 60], '#ff0000'],
+    ['ends with gaps after 20', [10, 20, null, null], '#ffff00'],
+    ['has no value yet', [null, null], '#00e400'],
+  ])('marks the PM2.5 legend item in the colour its line %s, never the library blue', (_, values, color) => {
+    const figure = trendGraphOptions({ ...series, hour24_pm2_5: values, ts: minutes(values.length) });
+    expect(trendLegendColor(figure, figure.lines[4])).toBe(color);
+    expect(trendLegendColor(figure, figure.lines[0])).toBe('#656565');
   });
 
   it('leaves out a missing PM10 list, with zeros in its summary, and still colours the PM2.5 line', () => {

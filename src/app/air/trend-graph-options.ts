@@ -110,6 +110,16 @@ export function trendLineColor(figure: TrendFigure, line: TrendLine, value: numb
   return value === null ? figure.aboveZones : (zoneColor(value, figure.zones) ?? figure.aboveZones);
 }
 
+/**
+ * The colour of a line's legend mark: its one colour, or for the PM2.5 line the colour it ends in, at its
+ * latest value (the lowest zone's while it has none), as the reading above the graph shows it.
+ */
+export function trendLegendColor(figure: TrendFigure, line: TrendLine): string {
+  if (line.color !== null) return line.color;
+  const latest = [...line.values].reverse().find((value) => value !== null);
+  return latest === undefined ? (figure.zones[0]?.color ?? figure.aboveZones) : trendLineColor(figure, line, latest);
+}
+
 /** The tooltip at one entry: its time label, then each line's name and value ("-" where it has none). */
 export function trendTooltip(
   figure: TrendFigure,

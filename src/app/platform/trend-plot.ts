@@ -4,7 +4,7 @@
 import uPlot from 'uplot';
 
 import { CHART_COLORS, CHART_FONT, type ChartColor } from '../air/chart-options';
-import { trendLineColor, trendTooltip, type TrendFigure } from '../air/trend-graph-options';
+import { trendLegendColor, trendTooltip, type TrendFigure } from '../air/trend-graph-options';
 import { ChartTooltip, htmlPieces } from './gauge-svg';
 
 /** Room for the axis labels: the values on the left, the times underneath. */
@@ -115,7 +115,7 @@ export class DrawnTrend {
       },
       legend: {
         live: false,
-        markers: { stroke: (_u, i) => (i === 0 ? axis : trendLineColor(figure, figure.lines[i - 1], null)), width: 2 },
+        markers: { stroke: (_u, i) => (i === 0 ? axis : trendLegendColor(figure, figure.lines[i - 1])), width: 2 },
       },
       cursor: { y: false, points: { size: 7 }, drag: { x: false, y: false } },
       axes: [

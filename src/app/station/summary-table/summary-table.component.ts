@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { PmTextComponent } from '../pm-text.component';
 
@@ -20,9 +21,9 @@ export interface SummaryRow {
         <thead>
           <tr>
             <th>#</th>
-            <th>Min</th>
-            <th>Max</th>
-            <th>AVG</th>
+            <th>{{ 'SUMMARY_MIN' | translate }}</th>
+            <th>{{ 'SUMMARY_MAX' | translate }}</th>
+            <th>{{ 'SUMMARY_AVERAGE' | translate }}</th>
           </tr>
         </thead>
         <tbody>
@@ -62,7 +63,7 @@ export interface SummaryRow {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, PmTextComponent],
+  imports: [IonCard, IonCardContent, PmTextComponent, TranslatePipe],
 })
 export class SummaryTableComponent {
   readonly rows = input.required<readonly SummaryRow[]>();
