@@ -69,6 +69,30 @@ test('station detail at 200% text size', async ({ page }, info) => {
   await page.clock.runFor(2500);
   await page.screenshot({ path: info.outputPath('detail-200.png'), fullPage: true });
   expect(await clippedTexts(page)).toEqual([]);
+  // The header keeps to its share of the screen: the title takes two lines at most, not one letter a line.
+  const header = await page.evaluate(() => {
+    const screen = document.querySelector('app-map-detail') as HTMLElement;
+    const title = screen.querySelector('ion-title .title-text') as HTMLElement;
+    return {
+      header: (screen.querySelector('ion-header') as HTMLElement).getBoundingClientRect().height,
+      viewport: window.innerHeight,
+      lines: Math.round(title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight)),
+      letterWide: title.getBoundingClientRect().width < 2 * parseFloat(getComputedStyle(title).fontSize),
+    };
+  });
+  expect(header.header).toBeLessThan(header.viewport / 4);
+  expect(header.lines).toBeLessThanOrEqual(2);
+  expect(header.letterWide).toBe(false);
+  // Thai breaks between words: the status message's "ผลกระทบ" stays on one line.
+  const wordLines = await page.evaluate(() => {
+    const text = document.querySelector('app-map-detail .status-message')?.firstChild as Text;
+    const start = text.data.indexOf('ผลกระทบ');
+    const range = document.createRange();
+    range.setStart(text, start);
+    range.setEnd(text, start + 'ผลกระทบ'.length);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(wordLines).toBe(1);
 });
 
 test('Ranking at 200% text size', async ({ page }, info) => {
