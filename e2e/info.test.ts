@@ -174,8 +174,8 @@ test.describe('questions and answers', () => {
       /51-100/,
       /101-150/,
       /151-200/,
-      /201-300/,
-      /301-500/,
+      /201-250/,
+      /251-500/,
     ]);
     const fills = await qa
       .locator('.pollutant-table tbody tr')

@@ -127,6 +127,22 @@ test.describe('Ranking', () => {
     await expect(input).toHaveValue('doi');
   });
 
+  test('names the 24-hour list for the 24-hour PM2.5 it shows, with its unit', async ({ page }) => {
+    await mockApi(page, { maplistmin, maplist, map24 });
+    await page.clock.install({ time: NOW });
+    await page.goto('/tabs/tab3');
+    await expect.poll(() => views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
+    const toggle = page.locator('app-tab3 ion-segment-button[data-view="aqhi"]');
+    await expect(toggle).toHaveText('PM2.5 24 ชม.');
+    await toggle.click();
+    await expect.poll(() => views(page)).toEqual(['aqhi']);
+    await expect(page.locator('app-tab3 .value-heading')).toHaveText('PM2.5 24 ชม.(มคก./ลบ.ม.)');
+    await expect(page.locator('app-tab3 ion-searchbar input')).toHaveAttribute(
+      'placeholder',
+      'คำค้น สถานีตรวจวัด, PM2.5 24 ชม.',
+    );
+  });
+
   test('comes back to the index list and its time after leaving with the index view', async ({ page }) => {
     const log = await mockApi(page, { maplistmin, maplist, map24 });
     await page.clock.install({ time: NOW });

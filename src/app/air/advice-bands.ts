@@ -1,7 +1,6 @@
 /**
- * The six bands of the advice table, cleanest first. They belong to the advice table (and the
- * colour-band picture drawn from it) alone: readings are coloured by the category scale, whose
- * index bands differ from these between 251 and 300.
+ * The six bands of the advice table, cleanest first, on the category scale's bands, so the table
+ * puts a reading in the band of its colour.
  */
 export interface AdviceBand {
   /** Name of the band. */
@@ -58,7 +57,7 @@ export const ADVICE_BANDS: readonly AdviceBand[] = [
   },
   {
     name: 'ไม่ดีอย่างยิ่ง',
-    aqhi: '201-300',
+    aqhi: '201-250',
     pm2_5: '151-250',
     atRisk: '<u>งด</u>กิจกรรมนอกอาคารที่ใช้แรง<u>หนัก</u> หรือ<u>เป็นเวลานาน</u>',
     general: null,
@@ -67,7 +66,7 @@ export const ADVICE_BANDS: readonly AdviceBand[] = [
   },
   {
     name: 'อันตราย',
-    aqhi: '301-500',
+    aqhi: '251-500',
     pm2_5: '251-500',
     atRisk: '<u>งด</u>กิจกรรมนอกอาคารทุกชนิด',
     general: null,

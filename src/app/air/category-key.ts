@@ -19,8 +19,9 @@ export interface KeyRow {
 export function mapColourKey(t: Translate): KeyRow[] {
   const bands = CategoryScale.filter((row) => row.category !== 'black');
   const rows: KeyRow[] = bands.map((row, i) => {
-    const from = i === 0 ? 1 : (bands[i - 1].pm2_5Below as number);
-    const range = row.pm2_5Below === null ? t('KEY_AND_ABOVE', { from }) : `${from}–${row.pm2_5Below - 1}`;
+    // Written as the advice table writes its ranges, from 0 and with a hyphen.
+    const from = i === 0 ? 0 : (bands[i - 1].pm2_5Below as number);
+    const range = row.pm2_5Below === null ? t('KEY_AND_ABOVE', { from }) : `${from}-${row.pm2_5Below - 1}`;
     return { category: row.category, color: AREA_FILLS[row.category], name: categoryName(row.category, t), range };
   });
   return [

@@ -39,9 +39,9 @@ describe('the text alternative of a history chart', () => {
       'แผนภูมิแท่ง PM2.5 0:00 ถึง 3:00 ต่ำสุด 8 (อากาศดี) สูงสุด 42 (ไม่ดีต่อกลุ่มเสี่ยง) ล่าสุด 20 (ปานกลาง)',
     ],
     [
-      'zoned by AQHI: 260 is drawn purple',
+      'zoned by AQHI: 260 is drawn maroom, as the category scale has it',
       chart({ kind: 'index', zones: 'aqhi', label: 'AQHI (PM2.5 24 ชม.)', values: [40, 260, null] }),
-      'แผนภูมิแท่ง AQHI (PM2.5 24 ชั่วโมง) 0:00 ถึง 3:00 ต่ำสุด 40 (อากาศดี) สูงสุด 260 (ไม่ดีอย่างยิ่ง) ล่าสุด 260 (ไม่ดีอย่างยิ่ง)',
+      'แผนภูมิแท่ง AQHI (PM2.5 24 ชั่วโมง) 0:00 ถึง 3:00 ต่ำสุด 40 (อากาศดี) สูงสุด 260 (อันตราย) ล่าสุด 260 (อันตราย)',
     ],
     [
       'of one colour: no categories',

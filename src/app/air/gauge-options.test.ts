@@ -60,9 +60,9 @@ describe('arc gauge', () => {
         [150, 151, GAP],
         [151, 200, red],
         [200, 201, GAP],
-        [201, 300, purple],
-        [300, 301, GAP],
-        [301, 500, maroon],
+        [201, 250, purple],
+        [250, 251, GAP],
+        [251, 500, maroon],
       ],
     ],
   ])('colours the %s dial by its bands, with one-unit gaps between them', (scale, pieces) => {
@@ -75,7 +75,7 @@ describe('arc gauge', () => {
 
   it.each([
     ['pm2_5', [0, 13, 35, 55, 150, 250, 500]],
-    ['aqhi', [0, 50, 100, 150, 200, 300, 500]],
+    ['aqhi', [0, 50, 100, 150, 200, 250, 500]],
   ] as const)('labels the %s dial only at its tick positions', (scale, ticks) => {
     expect(tickLabels(arcGaugeOptions(scale, 'l', 's', 1))).toEqual(ticks);
   });
@@ -93,9 +93,9 @@ describe('arc gauge', () => {
     expect(figure.texts[0].pieces).toEqual([{ text: String(needle) }]);
   });
 
-  it('shows an AQHI of 260 in the purple band while the value circle is maroom', () => {
+  it('shows an AQHI of 260 in the maroom band, as the value circle does', () => {
     const options = arcGaugeOptions('aqhi', 'AQHI 24 ชม.', 'AQHI', 260);
-    expect(dialColorAt(options, 260)).toBe(purple);
+    expect(dialColorAt(options, 260)).toBe(maroon);
     expect(pm2_5_show(260, 'AQHI')).toBe('maroom');
   });
 
@@ -166,7 +166,7 @@ describe('dial gauge of the 24-hour area detail', () => {
     const figure = dialGaugeOptions(720);
     expect([figure.startAngle, figure.endAngle]).toEqual([-150, 150]);
     expect(figure.needle).toMatchObject({ value: 500, angle: 150 });
-    expect([25, 75, 260, 400].map((v) => dialColorAt(figure, v))).toEqual([green, yellow, purple, maroon]);
+    expect([25, 75, 240, 260, 400].map((v) => dialColorAt(figure, v))).toEqual([green, yellow, purple, maroon, maroon]);
     expect(GAUGE_BANDS.aqhi).toHaveLength(6);
   });
 

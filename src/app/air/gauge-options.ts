@@ -18,8 +18,8 @@ export interface GaugeBand {
 
 export type GaugeScale = 'pm2_5' | 'aqhi';
 /**
- * Bands of the two scales. Between two bands a gap of one unit shows the background arc. The AQHI dial
- * draws 201 to 300 purple, unlike the category scale, which counts 251 to 300 as maroom.
+ * Bands of the two scales, the same as the category scale's, so a value's dial band has the colour of its
+ * circle. Between two bands a gap of one unit shows the background arc.
  */
 export const GAUGE_BANDS: Readonly<Record<GaugeScale, readonly GaugeBand[]>> = {
   pm2_5: [
@@ -35,15 +35,15 @@ export const GAUGE_BANDS: Readonly<Record<GaugeScale, readonly GaugeBand[]>> = {
     { from: 51, to: 100, color: categoryColor('yellow') },
     { from: 101, to: 150, color: categoryColor('orange') },
     { from: 151, to: 200, color: categoryColor('red') },
-    { from: 201, to: 300, color: categoryColor('purple') },
-    { from: 301, to: 500, color: categoryColor('maroom') },
+    { from: 201, to: 250, color: categoryColor('purple') },
+    { from: 251, to: 500, color: categoryColor('maroom') },
   ],
 };
 
 /** Values that carry a tick label. */
 export const GAUGE_TICKS: Readonly<Record<GaugeScale, readonly number[]>> = {
   pm2_5: [0, 13, 35, 55, 150, 250, 500],
-  aqhi: [0, 50, 100, 150, 200, 300, 500],
+  aqhi: [0, 50, 100, 150, 200, 250, 500],
 };
 
 /** The needle value: the reading, a text holding a number read as that number, and at most 500. */
@@ -235,7 +235,7 @@ export function arcGaugeOptions(
 /** The dial's bands: the AQHI bands, with the last one running on to 1500 (the dial shows it up to 500). */
 export const DIAL_BANDS: readonly GaugeBand[] = [
   ...GAUGE_BANDS.aqhi.slice(0, 5),
-  { from: 301, to: 1500, color: categoryColor('maroom') },
+  { from: 251, to: 1500, color: categoryColor('maroom') },
 ];
 
 /**

@@ -19,7 +19,7 @@ export type HistoryZones = 'plain' | 'plainArea' | 'pm2_5' | 'aqhi';
 
 /**
  * The zone sets. For values above 0 the PM2.5 zones follow the category scale (0 is green here, no reading
- * there); the AQHI zones colour 251 to 300 purple, where the scale has maroom.
+ * there), and so do the AQHI zones.
  */
 export const COLOR_ZONES: Readonly<Record<HistoryZones, readonly ColorZone[]>> = {
   plain: [{ below: 2000, color: '#7cb5ec' }],
@@ -37,7 +37,7 @@ export const COLOR_ZONES: Readonly<Record<HistoryZones, readonly ColorZone[]>> =
     { below: 101, color: categoryColor('yellow') },
     { below: 151, color: categoryColor('orange') },
     { below: 201, color: categoryColor('red') },
-    { below: 301, color: categoryColor('purple') },
+    { below: 251, color: categoryColor('purple') },
     { below: 2000, color: categoryColor('maroom') },
   ],
 };

@@ -49,7 +49,11 @@ describe('rankingBadgeWords', () => {
       { pm2_5: 41, pm2_5_Msg_color: 'orange', online: true },
       'ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง PM2.5 1 ชั่วโมง',
     ],
-    ['aqhi', { pm2_5: 130, pm2_5_Msg_color: 'orange', online: true }, 'ไม่ดีต่อกลุ่มเสี่ยง AQHI 24 ชั่วโมง'],
+    [
+      'aqhi',
+      { pm2_5: 130, pm2_5_Msg_color: 'orange', online: true },
+      'ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง PM2.5 24 ชั่วโมง',
+    ],
     ['pm2_5hour', { pm2_5: 33, pm2_5_Msg_color: 'black', online: false }, 'ออฟไลน์ PM2.5 1 ชั่วโมง'],
     ['pm2_5', { pm2_5: null, pm2_5_Msg_color: 'black' }, 'ไม่มีข้อมูล PM2.5 รายนาที'],
     ['pm2_5hour', { pm2_5: 20, pm2_5_Msg_color: 'yellow' }, 'ไม่มีข้อมูล PM2.5 1 ชั่วโมง'],

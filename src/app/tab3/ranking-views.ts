@@ -36,10 +36,11 @@ export const RANKING_VIEWS: readonly RankingViewText[] = [
     detailView: 'pm2_5',
   },
   {
+    // The 24-hour list ranks and shows each station's 24-hour PM2.5, so it is named for that.
     view: 'aqhi',
-    label: 'QUANTITY_AQHI',
-    unit: null,
-    placeholder: 'RANKING_FILTER_AQHI',
+    label: 'QUANTITY_PM2_5_DAY',
+    unit: UNIT,
+    placeholder: 'RANKING_FILTER_PM2_5_DAY',
     detailView: 'aqhi',
   },
 ];
