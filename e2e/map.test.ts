@@ -227,10 +227,19 @@ test.describe('hotspot view', () => {
       'MODIS : วันพุธที่ 23 ธันวาคม 2026 เวลา 13:30 VIIRS : วันพุธที่ 23 ธันวาคม 2026 เวลา 14:10',
     );
 
+    // The legend names the age of the data sets shown: both are a day long.
+    await expect(page.locator('app-tab2 .legend')).toContainText('แสดงจุดความร้อนสะสมใน 24 ชม.ที่ผ่านมา');
+    await expect(page.locator('app-tab2 .legend')).not.toContainText('12');
+    const modisPressed = page.locator('app-tab2 .modis-button button');
+    await expect(modisPressed).toHaveAttribute('aria-pressed', 'true');
     await page.locator('app-tab2 .layers-button').click();
     await page.locator('app-tab2 .modis-button').click();
     await expect(modis).toHaveCount(0);
     await expect(viirs).toHaveCount(1);
+    await expect(modisPressed).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('app-tab2 .modis-button')).not.toHaveClass(/layer-on/);
+    await expect(page.locator('app-tab2 .viirs-button')).toHaveClass(/layer-on/);
+    await expect(page.locator('app-tab2 .viirs-button button')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('app-tab2 .layers-button').click();
     await page.locator('app-tab2 .modis-button').click();
     await expect(modis).toHaveCount(2);
@@ -241,6 +250,8 @@ test.describe('hotspot view', () => {
     await expect(popup.locator('.map-popup-title')).toHaveText('VIIRS');
     const links = popup.locator('a');
     await expect(links).toHaveText(['18.51234, 98.61', ' เปิดสถานที่บน Google Map']);
+    await expect(popup.locator('p')).toContainText('พิกัด (ละติจูด, ลองจิจูด): 18.51234, 98.61');
+    await expect(popup).not.toContainText('Address');
     const href = new URL((await links.first().getAttribute('href'))!);
     expect(href.searchParams.get('query')).toBe('18.51234,98.61');
   });

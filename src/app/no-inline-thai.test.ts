@@ -39,7 +39,6 @@ const NOT_YET_MOVED = new Set<string>([
   'tab1/nearest-station.ts',
   'tab1/tab1.page.html',
   'tab1/tab1.page.ts',
-  'tab2/hotspot-layers.ts',
   'tab2/station-search/station-search.component.html',
   'tab2/station-search/station-search.component.ts',
   'tab2/tab2.page.html',

@@ -3,12 +3,18 @@ import { hotspotMarkers, MODIS_LAYER, pointSearchLink, VIIRS_LAYER } from './hot
 
 const MODIS = 'MODIS_C6_SouthEast_Asia_24h';
 const VIIRS = 'VNP14IMGTDL_NRT_SouthEast_Asia_24h';
+const TEXTS = { date: 'Detected', position: 'Position', open: 'Open in maps' };
 const spot = (satellite: string, poi_lat: unknown, poi_lng: unknown, th_date = '2026-12-23 13:30:00') =>
   ({ satellite, poi_lat, poi_lng, th_date }) as HotspotPoint;
 
 /** The popup body as a document, to read its texts and links as a user would see them. */
 function popupOf(record: HotspotPoint): HTMLElement {
-  const [marker] = hotspotMarkers([record], record.satellite === MODIS ? MODIS_LAYER : VIIRS_LAYER, (d) => `at ${d}`);
+  const [marker] = hotspotMarkers(
+    [record],
+    record.satellite === MODIS ? MODIS_LAYER : VIIRS_LAYER,
+    (d) => (d ? `at ${d}` : ''),
+    TEXTS,
+  );
   const body = document.createElement('div');
   body.innerHTML = marker.detail!.markup;
   return body;
@@ -23,8 +29,8 @@ describe('hotspot layers', () => {
       spot(`${MODIS} `, 18.4, 98.4),
       spot(MODIS, 18.5, 98.5),
     ];
-    expect(hotspotMarkers(data, MODIS_LAYER, String).map((m) => m.position.lat)).toEqual([18.1, 18.5]);
-    const [viirs] = hotspotMarkers(data, VIIRS_LAYER, String);
+    expect(hotspotMarkers(data, MODIS_LAYER, String, TEXTS).map((m) => m.position.lat)).toEqual([18.1, 18.5]);
+    const [viirs] = hotspotMarkers(data, VIIRS_LAYER, String, TEXTS);
     expect(viirs).toMatchObject({
       title: 'VIIRS',
       iconUrl: '/assets/img/fire.png',
@@ -39,13 +45,15 @@ describe('hotspot layers', () => {
     ['missing', undefined, 98.1],
     ['not a number', 'abc', 98.1],
   ])('leave out a record whose latitude is %s', (_, lat, lng) => {
-    expect(hotspotMarkers([spot(MODIS, lat, lng), spot(MODIS, 18.5, 98.5)], MODIS_LAYER, String)).toHaveLength(1);
+    expect(hotspotMarkers([spot(MODIS, lat, lng), spot(MODIS, 18.5, 98.5)], MODIS_LAYER, String, TEXTS)).toHaveLength(
+      1,
+    );
   });
 
   it('write the coordinates as sent with a blank after the comma, and query them with none', () => {
     const body = popupOf(spot(VIIRS, 18.51234, 98.610001));
     const links = [...body.querySelectorAll('a')];
-    expect(links.map((a) => a.textContent)).toEqual(['18.51234, 98.610001', ' เปิดสถานที่บน Google Map']);
+    expect(links.map((a) => a.textContent)).toEqual(['18.51234, 98.610001', ' Open in maps']);
     for (const a of links) {
       const url = new URL(a.href);
       expect(url.searchParams.get('api')).toBe('1');
@@ -55,8 +63,13 @@ describe('hotspot layers', () => {
     }
     expect(body.querySelector('b')?.textContent).toBe(VIIRS);
     expect(body.querySelector('p')?.textContent).toBe(
-      'วันที่  :at 2026-12-23 13:30:00Address Lat, Long: 18.51234, 98.610001 เปิดสถานที่บน Google Map',
+      'Detected: at 2026-12-23 13:30:00Position: 18.51234, 98.610001 Open in maps',
     );
+  });
+
+  it('leave the date line out when there is no time to show', () => {
+    const body = popupOf(spot(MODIS, 18.5, 98.5, ''));
+    expect(body.querySelector('p')?.textContent).toBe('Position: 18.5, 98.5 Open in maps');
   });
 
   it('escape server text in the popup and percent-encode the query', () => {

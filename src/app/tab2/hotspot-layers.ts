@@ -44,14 +44,28 @@ function position(record: HotspotPoint): GeoPoint | undefined {
 
 const OPEN_ELSEWHERE_ICON = mapHtml`<svg class="open-elsewhere" viewBox="0 0 24 24" width="10" height="10" aria-hidden="true"><path d="M14 3h7v7h-2V6.4l-9.3 9.3-1.4-1.4L17.6 5H14V3zM5 5h6v2H5v12h12v-6h2v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill="currentColor"/></svg>`;
 
+/** The labels of a hotspot popup, in the language in use. */
+export interface HotspotPopupTexts {
+  readonly date: string;
+  readonly position: string;
+  readonly open: string;
+}
+
 /**
- * The popup body of a hotspot: the data set in bold, then the detection time, the coordinates as the
- * service sent them (with a blank after the comma) and the search link twice. Every server value is
- * escaped; the blanks of the date line are kept.
+ * The popup body of a hotspot: the data set in bold, then the detection time (left out when there is
+ * none to show), the coordinates as the service sent them (with a blank after the comma) and the search
+ * link twice. Every server value is escaped.
  */
-export function hotspotPopup(record: HotspotPoint, lat: number, lng: number, detectedAt: string): MapHtml {
+export function hotspotPopup(
+  record: HotspotPoint,
+  lat: number,
+  lng: number,
+  detectedAt: string,
+  texts: HotspotPopupTexts,
+): MapHtml {
   const link = pointSearchLink(lat, lng);
-  return mapHtml`<b style="font-size:8px">${String(record.satellite)}</b><p style="font-size:8px;white-space:pre-wrap">วันที่  :${detectedAt}<br>Address Lat, Long: <a href="${link}" target="_blank" rel="noopener">${String(record.poi_lat)}, ${String(record.poi_lng)}</a><br><br><a href="${link}" target="_blank" rel="noopener">${OPEN_ELSEWHERE_ICON} เปิดสถานที่บน Google Map</a></p>`;
+  const date = detectedAt ? mapHtml`${texts.date}: ${detectedAt}<br>` : mapHtml``;
+  return mapHtml`<b style="font-size:8px">${String(record.satellite)}</b><p style="font-size:8px">${date}${texts.position}: <a href="${link}" target="_blank" rel="noopener">${String(record.poi_lat)}, ${String(record.poi_lng)}</a><br><br><a href="${link}" target="_blank" rel="noopener">${OPEN_ELSEWHERE_ICON} ${texts.open}</a></p>`;
 }
 
 /**
@@ -62,6 +76,7 @@ export function hotspotMarkers(
   data: readonly HotspotPoint[],
   layer: HotspotLayer,
   formatDetection: (th_date: string) => string,
+  texts: HotspotPopupTexts,
 ): ImageMarkerOverlay[] {
   return data.flatMap((record) => {
     const at = record.satellite === layer.satellite ? position(record) : undefined;
@@ -74,7 +89,7 @@ export function hotspotMarkers(
         iconSize: { width: 16, height: 18 },
         iconAnchor: { x: 8, y: 9 },
         popupSize: { width: 193, height: 175 },
-        detail: hotspotPopup(record, at.lat, at.lon, formatDetection(record.th_date)),
+        detail: hotspotPopup(record, at.lat, at.lon, formatDetection(record.th_date), texts),
       },
     ];
   });

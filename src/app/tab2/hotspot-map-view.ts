@@ -4,7 +4,7 @@ import { formatDate } from '../air/dates';
 import type { MapFactory, MapOverlay, MapSurface } from '../platform/map-surface';
 import type { HotspotList, MapsService } from '../service/maps.service';
 import { PROVINCE_PLACE_CODE, type PlaceFileLoader } from '../service/place-files';
-import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer } from './hotspot-layers';
+import { hotspotMarkers, MODIS_LAYER, VIIRS_LAYER, type HotspotLayer, type HotspotPopupTexts } from './hotspot-layers';
 import { HOTSPOT_MAP, LOAD_CENTER } from './map-setups';
 import { AREA_LINE_COLOR } from './place-outlines';
 
@@ -12,6 +12,8 @@ export interface HotspotMapParts {
   readonly mapFactory: MapFactory;
   readonly maps: Pick<MapsService, 'getMapsGISTDA'>;
   readonly placeFiles: Pick<PlaceFileLoader, 'load'>;
+  /** The popup labels as they read at the moment the markers are made. */
+  readonly popupTexts: () => HotspotPopupTexts;
 }
 
 /** One hotspot layer on the current hotspot map. */
@@ -35,6 +37,8 @@ export class HotspotMapView {
   readonly ready = signal(false);
   readonly modisTime = signal<string | undefined>(undefined);
   readonly viirsTime = signal<string | undefined>(undefined);
+  /** Whether each layer's markers are on the map now, by the layer's title. */
+  readonly shown = { MODIS: signal(false), VIIRS: signal(false) } as const;
 
   private map: MapSurface | undefined;
   private current: HotspotBuild | undefined;
@@ -69,6 +73,8 @@ export class HotspotMapView {
     this.map?.destroy();
     this.map = undefined;
     this.current = undefined;
+    this.shown.MODIS.set(false);
+    this.shown.VIIRS.set(false);
     this.ready.set(false);
   }
 
@@ -79,13 +85,19 @@ export class HotspotMapView {
     if (!build?.data) return;
     if (state.hidden) {
       state.hidden = false;
-      const markers = hotspotMarkers(build.data, layer, (th_date) => formatDate(th_date, 'lll'));
+      const markers = hotspotMarkers(
+        build.data,
+        layer,
+        (th_date) => formatDate(th_date, 'lll'),
+        this.parts.popupTexts(),
+      );
       state.markers = markers.map((marker) => build.map.addImageMarker(marker));
     } else {
       for (const marker of state.markers) marker.remove();
       state.markers = [];
       state.hidden = true;
     }
+    this.shown[layer.title].set(!state.hidden);
   }
 
   /** Creates the map with both layers hidden and draws the province outline on it. */
@@ -99,6 +111,8 @@ export class HotspotMapView {
       layer.hidden = true;
       layer.markers = [];
     }
+    this.shown.MODIS.set(false);
+    this.shown.VIIRS.set(false);
     this.ready.set(true);
     map.clearOverlays();
     map.panTo(LOAD_CENTER);

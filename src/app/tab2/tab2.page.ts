@@ -8,6 +8,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   IonContent,
   IonFab,
@@ -35,6 +36,7 @@ import { HOTSPOT_BUILD_DELAY, MAP_AREA_BUILD_DELAY } from '../platform/delays';
 import { DialogsService } from '../platform/dialogs.service';
 import { MapFactory } from '../platform/map-surface';
 import { TextsService } from '../platform/texts.service';
+import { PressedStateDirective } from './pressed-state.directive';
 import { TimerService } from '../platform/timer.service';
 import { MapsService } from '../service/maps.service';
 import { PlaceFileLoader } from '../service/place-files';
@@ -63,6 +65,8 @@ export const FIRMS_ACTIVE_FIRE_ADDRESS = 'https://firms.modaps.eosdis.nasa.gov/a
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadFailureComponent,
+    PressedStateDirective,
+    TranslatePipe,
     IonContent,
     ScrollRegionFocusDirective,
     IonSegment,
@@ -113,6 +117,11 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     mapFactory: this.mapFactory,
     maps: this.maps,
     placeFiles: this.placeFiles,
+    popupTexts: () => ({
+      date: this.texts.instant('MAP_HOTSPOT_POPUP_DATE'),
+      position: this.texts.instant('MAP_HOTSPOT_POPUP_POSITION'),
+      open: this.texts.instant('MAP_HOTSPOT_POPUP_OPEN'),
+    }),
   });
 
   constructor() {
