@@ -66,7 +66,7 @@ export function serverTimeMs(value: string | number | null | undefined): number 
   return time.isValid() ? time.valueOf() : null;
 }
 
-/** The short name of a calendar month (0 for January) in the date library's current language: 'ธ.ค.'. */
+/** The short name of a calendar month (0 for January) in the date library's current language: 'Dec' in English. */
 export function shortMonthName(month: number): string {
   return dayjs(new Date(2000, month, 1)).format('MMM');
 }

@@ -29,6 +29,7 @@ import type { AreaRecord } from '../service/replies';
 import { hourStamp } from '../service/stamps';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
 import {
+  YEARLY_GUIDELINES,
   historyChart,
   type HistoryChartName,
   type HistoryChartPlace,
@@ -79,6 +80,7 @@ export class AreadetailPage {
   private readonly injector = inject(Injector);
 
   protected readonly charts = AREA_HISTORY_CHARTS;
+  protected readonly guidelines = YEARLY_GUIDELINES;
   /** The station's record in the area list; null when the store holds none of that id. */
   protected readonly mapPoint = signal<AreaRecord | null>(null);
   protected readonly history = new AreaHistory({

@@ -59,6 +59,9 @@ export function dailyGuideline(segment: IndexPollutant): '15' | '45' {
   return segment === 'aqhipm10' ? '45' : '15';
 }
 
+/** WHO's 2021 annual guidelines named under the yearly charts, in µg/m³. */
+export const YEARLY_GUIDELINES = { pm2_5: '5', pm10: '15' } as const;
+
 /** The monthly or yearly pair: PM2.5 and PM10 against the same dates. */
 export function pmCharts(series: HistorySeries): { readonly pm2_5: ChartSeries; readonly pm10: ChartSeries } {
   const dates = series.dates ?? [];

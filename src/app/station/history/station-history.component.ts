@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChartAreaComponent } from '../chart-area/chart-area.component';
 import { ChartCardComponent } from '../chart-area/chart-card.component';
@@ -7,7 +8,7 @@ import { PollutantToggleComponent } from './pollutant-toggle.component';
 import type { StationReadingController } from '../station-reading.controller';
 import type { SummaryRow } from '../summary-table/summary-table.component';
 import { SummaryTableComponent } from '../summary-table/summary-table.component';
-import type { IndexPollutant } from './history-charts';
+import { YEARLY_GUIDELINES, type IndexPollutant } from './history-charts';
 
 /** The history sections of the one-hour and the 24-hour view. */
 @Component({
@@ -15,10 +16,18 @@ import type { IndexPollutant } from './history-charts';
   templateUrl: './station-history.component.html',
   styleUrl: './station-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PmTextComponent, ChartAreaComponent, ChartCardComponent, SummaryTableComponent, PollutantToggleComponent],
+  imports: [
+    PmTextComponent,
+    ChartAreaComponent,
+    ChartCardComponent,
+    SummaryTableComponent,
+    PollutantToggleComponent,
+    TranslatePipe,
+  ],
 })
 export class StationHistoryComponent {
   readonly reading = input.required<StationReadingController>();
+  protected readonly guidelines = YEARLY_GUIDELINES;
 
   protected readonly dayView = computed(() => this.reading().contentShown() && this.reading().shownView() === 'aqhi');
   protected readonly hourlyRows = computed<SummaryRow[]>(() => {
