@@ -13,7 +13,6 @@ const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.t
 const NOT_YET_MOVED = new Set<string>([
   'about/about.page.html',
   'about/partners.ts',
-  'air/advice-bands.ts',
   'air/dates.ts',
   'area/area.page.html',
   'areadetail/areadetail.page.html',

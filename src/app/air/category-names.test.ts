@@ -7,7 +7,7 @@ import { en, th } from './tables.testing';
 
 describe('categoryName', () => {
   it('names no reading, then each band as the advice table does, cleanest first', () => {
-    expect(CATEGORIES.map((c) => categoryName(c, th))).toEqual(['ไม่มีข้อมูล', ...ADVICE_BANDS.map((b) => th(b.name))]);
+    expect(CATEGORIES.map((c) => categoryName(c, th))).toEqual(['ไม่มีข้อมูล', ...ADVICE_BANDS.map((b) => th(b.nameKey))]);
   });
 
   it('names each category in English too', () => {

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
 import { ADVICE_BANDS } from '../air/advice-bands';
 
@@ -6,11 +9,11 @@ import { ADVICE_BANDS } from '../air/advice-bands';
 @Component({
   selector: 'app-index-bands',
   template: `
-    <div class="bands" role="img" [attr.aria-label]="description">
+    <div class="bands" role="img" [attr.aria-label]="description()">
       @for (band of bands; track band.aqhi) {
         <div class="band" [style.background-color]="band.fill" [style.color]="band.text">
           <span class="range">{{ band.aqhi }}</span>
-          <span class="name">{{ band.name }}</span>
+          <span class="name">{{ band.nameKey | translate }}</span>
         </div>
       }
     </div>
@@ -46,9 +49,19 @@ import { ADVICE_BANDS } from '../air/advice-bands';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class IndexBandsComponent {
   protected readonly bands = ADVICE_BANDS;
-  protected readonly description =
-    'ระดับสีของดัชนีคุณภาพอากาศ: ' + ADVICE_BANDS.map((b) => `${b.name} ${b.aqhi}`).join(', ');
+  protected readonly description = toSignal(
+    inject(TranslateService)
+      .stream(ADVICE_BANDS.map((b) => b.nameKey))
+      .pipe(
+        map(
+          (names: Record<string, string>) =>
+            'ระดับสีของดัชนีคุณภาพอากาศ: ' + ADVICE_BANDS.map((b) => `${names[b.nameKey]} ${b.aqhi}`).join(', '),
+        ),
+      ),
+    { initialValue: '' },
+  );
 }
