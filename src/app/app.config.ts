@@ -15,6 +15,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
 import { BackgroundPreloading } from './background-preloading';
+import { provideConnectionReach } from './connection-reach';
 import { provideOfflineApp } from './offline-app';
 import { routes } from './app.routes';
 import { FallbackTranslationLoader } from './platform/translation-loader';
@@ -40,5 +41,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: FallbackTranslationLoader }),
     { provide: APP_SETTINGS, useValue: environment.settings },
     provideOfflineApp(),
+    provideConnectionReach(),
   ],
 };

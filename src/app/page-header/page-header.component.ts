@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close, home, locate } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { OfflineBannerComponent } from './offline-banner.component';
+
 /** 'dismiss': a back arrow for a dialog, which is not in the navigation history; it emits `backPressed`. */
 export type HeaderLeading = 'menu' | 'back' | 'dismiss';
 export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
@@ -32,6 +34,7 @@ export type HeaderTrailing = 'none' | 'home' | 'position' | 'close';
     IonIcon,
     IonTitle,
     TranslatePipe,
+    OfflineBannerComponent,
   ],
 })
 export class PageHeaderComponent {
@@ -44,6 +47,11 @@ export class PageHeaderComponent {
   readonly withIcon = input(true);
   /** Where the back button goes when there is no history (a deep link). */
   readonly backHref = input('/');
+  /**
+   * The offline banner under the header while the service cannot be reached; false on a screen that shows
+   * its own, which also tells the age of the readings it keeps.
+   */
+  readonly offlineBanner = input(true);
 
   readonly positionPressed = output<void>();
   readonly closePressed = output<void>();

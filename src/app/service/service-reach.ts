@@ -9,8 +9,10 @@ export function isUnreached(status: number): boolean {
 }
 
 /**
- * Whether the web service answers: false from a request that could not reach it (or the device going
- * offline) until the next request that gets a reply. The offline banner of the reading screens follows it.
+ * Whether the web service can be reached: false from a request that could not reach it, or from the device
+ * saying it went offline, until the next request that gets a reply or the device saying it is back online.
+ * Every screen's offline banner follows it. The device's word is fed in by the root (`connectionChanged`),
+ * from the start on, so a start without a connection says so before any request fails.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceReach {
@@ -23,5 +25,10 @@ export class ServiceReach {
 
   unreached(): void {
     this.reached.set(false);
+  }
+
+  /** The device's own word on its connection: going offline is believed at once, coming back until a request fails. */
+  connectionChanged(online: boolean): void {
+    this.reached.set(online);
   }
 }

@@ -9,7 +9,7 @@ import { ChartAreaComponent } from './chart-area/chart-area.component';
 import { ChartCardComponent } from './chart-area/chart-card.component';
 import { StationHistoryComponent } from './history/station-history.component';
 import { StationLinkComponent } from './station-link/station-link.component';
-import { OfflineBannerComponent } from './offline-banner/offline-banner.component';
+import { OfflineBannerComponent } from '../page-header/offline-banner.component';
 import { PmTextComponent } from './pm-text.component';
 import { ReadingAgeComponent } from './reading-age/reading-age.component';
 import { ReadingsCardComponent } from './readings-card/readings-card.component';

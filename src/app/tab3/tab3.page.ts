@@ -39,7 +39,7 @@ import { mapDetailLink, pathLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import { NothingFoundComponent } from '../station-list-row/nothing-found.component';
 import { StationListRowComponent, stationListRowHeight } from '../station-list-row/station-list-row.component';
-import { OfflineBannerComponent } from '../station/offline-banner/offline-banner.component';
+import { OfflineBannerComponent } from '../page-header/offline-banner.component';
 import { PmTextComponent } from '../station/pm-text.component';
 import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { ScreenRefresh, type RefresherEvent } from '../station/screen-refresh';

@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
-import { offlineBannerText } from '../../air/reading-age';
-import { MinuteClock } from '../../platform/minute-clock.service';
-import { ServiceReach } from '../../service/service-reach';
-import { TextsService } from '../../platform/texts.service';
+import { offlineBannerText } from '../air/reading-age';
+import { MinuteClock } from '../platform/minute-clock.service';
+import { ServiceReach } from '../service/service-reach';
+import { TextsService } from '../platform/texts.service';
 
 /**
  * The banner over a reading screen while its requests cannot reach the service: it says how old the readings
