@@ -222,3 +222,73 @@ test.describe('with the position refused', () => {
     await expect(body(page).locator('.station-distance')).toHaveText('(ระยะ 350 เมตร)');
   });
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+  const THAI = /[\u0E00-\u0E7F]/;
+
+  test('the offline dialog, the value circle with its spoken name, the buttons and the share text speak English', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const copied: string[] = [];
+      Object.assign(window, { copied });
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: async (text: string) => void copied.push(text) },
+      });
+    });
+    await mockApi(
+      page,
+      homeReplies({
+        current_poi: { data: [nearest(MAE_HIA, 1.25)] },
+        distance_poi: { data: [nearest(CHANG_PHUEAK, 2.5)] },
+      }),
+    );
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('The sensor at สถานีแม่เหียะ (1.25 km away) is offline');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Tap OK to see the readings of the nearest station that is online.',
+    );
+    await expect(alert(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(body(page).locator('.station-name')).toHaveText('สถานีช้างเผือก');
+    // The app's own category name stands beside the value, in place of the service's Thai status text.
+    await expect(body(page).locator('.status-message')).toHaveText('Unhealthy for sensitive groups');
+    await expect(body(page).locator('app-value-circle .circle-row')).toHaveAttribute(
+      'aria-label',
+      /^PM2\.5 per minute 41 micrograms per cubic metre Unhealthy for sensitive groups\b/,
+    );
+    await expect(body(page).locator('app-readings-card ion-label')).toHaveText([
+      'PM2.5 (µg/m³)',
+      'PM10 (µg/m³)',
+      'PM1.0 (µg/m³)',
+      'Temperature (°C)',
+      'Humidity (%)',
+    ]);
+    const actions = body(page).locator('.station-actions');
+    await expect(actions.locator('.alerts-button')).toHaveText('Alerts');
+    await actions.getByRole('button', { name: 'Share the air quality at สถานีช้างเผือก' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Text copied: paste it wherever you want to share it',
+    );
+    const [text] = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    const [heading, place, value, time] = text.split('\n');
+    expect(heading).toBe('Air quality at สถานีช้างเผือก');
+    expect(place).toMatch(/^ช้างเผือก, /);
+    expect(value).toMatch(/^PM2\.5 per minute 41 µg\/m³ \(Unhealthy for sensitive groups\)/);
+    expect(time).toBe('Reading of Wednesday 23 December 2026, 10:29');
+    expect([value, time].filter((line) => THAI.test(line))).toEqual([]);
+  });
+
+  test('a station gone offline is said to be offline, not to have no data', async ({ page }) => {
+    await mockApi(page, homeReplies({ realtimes: { data: realtime({ online: false, sql_pm2_5: 40 }) } }));
+    await page.goto('/');
+    await expect(body(page).locator('.status-message')).toHaveText('Offline');
+    await expect(body(page).locator('app-value-circle .circle-row')).toHaveAttribute(
+      'aria-label',
+      'PM2.5 per minute Offline',
+    );
+    await expect(body(page).locator('.offline-note')).toHaveText("The station's last readings before it went offline");
+  });
+});

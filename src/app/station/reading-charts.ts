@@ -4,6 +4,7 @@ import type { ScaleValue } from '../air/category-scale';
 import type { ChartDrawing } from '../air/chart-drawing';
 import { arcGaugeOptions, type GaugeScale } from '../air/gauge-options';
 import { historyChartOptions, type HistoryZones } from '../air/history-chart-options';
+import { activeTexts, type Translate } from '../air/texts';
 import { trendGraphOptions, type MinuteSeries } from '../air/trend-graph-options';
 import { ChartSurfaceFactory, type ChartSurface } from '../platform/chart-surface';
 
@@ -38,29 +39,29 @@ interface GaugeTexts {
   readonly suffix: string;
 }
 
-const MINUTE_HOME = 'PM2.5 รายนาที (มคก./ลบม.)';
-const HOUR_HOME = 'PM2.5 1 ชม. (มคก./ลบม.)';
-const DAY: GaugeTexts = { scale: 'aqhi', label: 'AQHI 24 ชม.', suffix: 'AQHI' };
-
-/** The gauges' texts: Home names the unit under the value, the detail screens do not. */
-const GAUGES: Readonly<Record<'home' | 'detail', Readonly<Record<GaugeKind, GaugeTexts>>>> = {
-  home: {
-    minute: { scale: 'pm2_5', label: MINUTE_HOME, suffix: MINUTE_HOME },
-    hour: { scale: 'pm2_5', label: HOUR_HOME, suffix: HOUR_HOME },
-    day: DAY,
-  },
-  detail: {
-    minute: { scale: 'pm2_5', label: 'PM2.5 รายนาที', suffix: 'PM2.5 รายนาที' },
-    hour: { scale: 'pm2_5', label: 'PM2.5 1 ชม.', suffix: 'PM2.5 1 ชม.' },
-    day: DAY,
-  },
+/** The quantity each gauge shows, as the tables name it. */
+const GAUGE_QUANTITIES: Readonly<Record<GaugeKind, string>> = {
+  minute: 'QUANTITY_PM2_5MIN',
+  hour: 'QUANTITY_PM2_5',
+  day: 'QUANTITY_AQHI',
 };
+
+/**
+ * The gauges' texts in the chosen language, at the time of drawing: Home names the unit under a PM2.5 value,
+ * the detail screens do not; the index's tooltip says "AQHI" alone.
+ */
+function gaugeTexts(labels: 'home' | 'detail', gauge: GaugeKind, t: Translate): GaugeTexts {
+  const quantity = t(GAUGE_QUANTITIES[gauge]);
+  if (gauge === 'day') return { scale: 'aqhi', label: quantity, suffix: 'AQHI' };
+  const label = labels === 'home' ? `${quantity} (${t('UNIT_PM')})` : quantity;
+  return { scale: 'pm2_5', label, suffix: label };
+}
 
 /** The chart options of a drawing. */
 export function readingChartOptions(drawing: ReadingDrawing): ChartDrawing {
   switch (drawing.chart) {
     case 'gauge': {
-      const { scale, label, suffix } = GAUGES[drawing.labels][drawing.gauge];
+      const { scale, label, suffix } = gaugeTexts(drawing.labels, drawing.gauge, activeTexts);
       return arcGaugeOptions(scale, label, suffix, drawing.value);
     }
     case 'trend':

@@ -20,11 +20,26 @@ import { sameStation } from './same-station';
 /** A station as a screen hands it to the reading body: a `MapPoint`, or as much of one as the screen has. */
 export type StationRecord = Partial<Omit<MapPoint, 'id'>> & { readonly id?: StationId | null };
 
+/** Why a view has no current reading to show: the station is offline, or none is installed there. */
+export type NoReading = 'offline' | 'notInstalled';
+
+export const OFFLINE: NoReading = 'offline';
+export const NOT_INSTALLED: NoReading = 'notInstalled';
+
+/** The app's own words beside an empty value circle, in place of a status text of the service. */
+export const NO_READING_KEYS: Readonly<Record<NoReading, string>> = {
+  offline: 'AGE_OFFLINE',
+  notInstalled: 'READING_NOT_INSTALLED',
+};
+
 /** What the value circle and its status message show. */
 export interface CircleState {
   readonly category: Category;
   readonly value: number | string | null | undefined;
+  /** The service's status text, as it sent it. */
   readonly message: string | null | undefined;
+  /** Set when there is no current reading: the app's own words stand beside the circle instead. */
+  readonly note?: NoReading;
 }
 
 /** A station's minute series of the last hour as it came, with the time the reply was made. */
@@ -46,9 +61,6 @@ export interface ShownReadings {
   /** The time of the 24-hour series that the 24-hour view showed. */
   readonly dayTime?: string;
 }
-
-export const NOT_INSTALLED = 'พื้นที่นี้ยังไม่ได้ติดตั้ง';
-export const OFFLINE = 'ออฟไลน์';
 
 /** The kind of reading, for its age limit, each view shows. */
 const VIEW_READING_KIND: Readonly<Record<ReadingView, ReadingKind>> = {
@@ -141,9 +153,9 @@ export class ReadingState {
     this.failed.set(false);
   }
 
-  showNoReading(message: string): void {
+  showNoReading(note: NoReading): void {
     this.noReading.set(true);
-    this.circle.set({ category: 'black', value: '-', message });
+    this.circle.set({ category: 'black', value: '-', message: null, note });
   }
 
   setCircle(value: ScaleValue, type: 'PM2_5' | 'AQHI', message: string): void {

@@ -13,6 +13,7 @@ import { OfflineBannerComponent } from '../page-header/offline-banner.component'
 import { PmTextComponent } from './pm-text.component';
 import { ReadingAgeComponent } from './reading-age/reading-age.component';
 import { ReadingsCardComponent } from './readings-card/readings-card.component';
+import { NO_READING_KEYS } from './reading-state';
 import type { StationReadingController } from './station-reading.controller';
 import type { SummaryRow } from './summary-table/summary-table.component';
 import { SummaryTableComponent } from './summary-table/summary-table.component';
@@ -84,12 +85,15 @@ export class StationReadingComponent {
   protected readonly trendSpoken = computed(() => trendWords(this.texts.t(), this.shownTrend()));
   /**
    * The words beside the value circle: the service's own status text, which it writes in Thai; in English the
-   * app's name of the category instead, so that a reader of English can tell what the colour means.
+   * app's name of the category instead, so that a reader of English can tell what the colour means. Without a
+   * current reading, the app's own words for why, in either language.
    */
   protected readonly circleMessage = computed(() => {
-    const { category, message } = this.reading().circle();
+    const { category, message, note } = this.reading().circle();
+    const t = this.texts.t();
+    if (note) return t(NO_READING_KEYS[note]);
     if (this.texts.language() !== 'en') return message;
-    return categoryName(category, this.texts.t());
+    return categoryName(category, t);
   });
   protected readonly readingsShown = computed(() => {
     const r = this.reading();

@@ -140,7 +140,7 @@ describe('StationReadingController', () => {
       await done;
       await t.wait(3000);
       expect(t.reading.noReading()).toBe(true);
-      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: OFFLINE });
+      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: null, note: OFFLINE });
       expect(t.charts.areas).toEqual([]);
     });
 
@@ -154,7 +154,7 @@ describe('StationReadingController', () => {
       await done;
       await t.wait(3000);
       expect(t.reading.noReading()).toBe(true);
-      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: OFFLINE });
+      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: null, note: OFFLINE });
       expect(t.reading.timeText()).toBe('วันพุธที่ 23 ธันวาคม 2026 เวลา 10:29');
       expect(t.reading.minuteReadings()).toMatchObject({ pm2_5: 40 });
       expect(t.reading.shownAreas().minuteGauge).toBe(variant === HOME_READING);
@@ -203,14 +203,14 @@ describe('StationReadingController', () => {
       ['no index and no PM2.5 is not installed', { pm2_5_AQHI: null, pm2_5: null }, NOT_INSTALLED],
       ['index 0 without PM2.5 is offline', { pm2_5_AQHI: 0, pm2_5: null }, OFFLINE],
       ['an empty index text is offline', { pm2_5_AQHI: '', pm2_5: 23 }, OFFLINE],
-    ])('a record with %s', async (_case, values, message) => {
+    ])('a record with %s', async (_case, values, note) => {
       start();
       const done = t.reading.loadPM2_5(station(7));
       await t.answer(byId('pm', 7), [station(7, values)]);
       await done;
       await t.wait(2000);
       expect(t.reading.noReading()).toBe(true);
-      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message });
+      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: null, note });
       expect(t.charts.areas).toEqual([]);
     });
 
@@ -221,7 +221,7 @@ describe('StationReadingController', () => {
       await done;
       expect(t.reading.contentShown()).toBe(true);
       expect(t.reading.station()).toMatchObject({ id: 7, area_name: 'สถานี 7' });
-      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: NOT_INSTALLED });
+      expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: null, note: NOT_INSTALLED });
     });
 
     it('shows 40 as orange, then the gauge and the hourly chart after 1 s', async () => {

@@ -165,7 +165,7 @@ describe('NearestStation', () => {
     await t.answer(own('realtimes', 12), minute({ online: false, sql_pm2_5: null }));
     await done;
     expect(t.reading.station()).toMatchObject({ id: 12, area_name: 'สถานี 12' });
-    expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: 'ออฟไลน์' });
+    expect(t.reading.circle()).toEqual({ category: 'black', value: '-', message: null, note: 'offline' });
     expect(t.reading.spinner()).toBe(false);
     // The default position is no position of the phone: it is never stored.
     expect(storage.values.has('latitude')).toBe(false);

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { movedFar } from '../air/home-position';
 import type { Position } from '../air/nearby-stations';
+import type { Translate } from '../air/texts';
 
 import { HomeChoice } from '../my-stations/home-choice';
 import { DialogsService } from '../platform/dialogs.service';
@@ -19,16 +20,6 @@ import { TextsService } from '../platform/texts.service';
 
 const CANCEL = 'cancel';
 const OK = 'confirm';
-const OK_BUTTONS = [
-  { text: 'ยกเลิก', role: CANCEL },
-  { text: 'ตกลง', role: OK },
-];
-const NEARBY_ONLINE_MESSAGE = 'กดตกลงเพื่อแสดงข้อมูลจากจุดออนไลน์ใกล้เคียง';
-const DEFAULT_POSITION_WARNING = {
-  header: 'คำเตือน!',
-  message: 'เนื่องจากตำแหน่ง GPS ผิดพลาด, ระบบจะดึงข้อมูลเริ่มต้นมาแสดง',
-  buttons: [{ text: 'ตกลง' }],
-};
 
 /** Whether the warning that the default position is used has been shown in this run; it shows once. */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +29,19 @@ export class DefaultPositionWarning {
 
 /** Distances in the dialog titles are kilometres as the server gives them, written as JavaScript writes them. */
 const km = (point: NearestPoint) => `${point.distance_poi}`;
+
+/** A dialog's two buttons: cancel, and OK. */
+const okButtons = (t: Translate) => [
+  { text: t('DIALOG_CANCEL'), role: CANCEL },
+  { text: t('DIALOG_OK'), role: OK },
+];
+
+/** The warning that the default position is used; closing it in any way counts as its one button. */
+const defaultPositionWarning = (t: Translate) => ({
+  header: t('HOME_DEFAULT_POSITION_TITLE'),
+  message: t('HOME_DEFAULT_POSITION_MESSAGE'),
+  buttons: [{ text: t('DIALOG_OK') }],
+});
 
 /**
  * Home's way to its station: the phone's position (asking for the permission where needed) on the first
@@ -102,12 +106,13 @@ export class NearestStation {
     }
   }
 
-  /** The position question of the header's position button; "ยกเลิก" keeps the station shown. */
+  /** The position question of the header's position button; cancel keeps the station shown. */
   async askToUsePosition(): Promise<void> {
+    const t = this.dialogTexts();
     const answer = await this.dialogs.alert({
-      header: 'แสดงตำแหน่งปัจจุบัน!',
-      message: 'คุณต้องการแสดงตำแหน่งปัจจุบัน?',
-      buttons: OK_BUTTONS,
+      header: t('HOME_POSITION_TITLE'),
+      message: t('HOME_POSITION_MESSAGE'),
+      buttons: okButtons(t),
     });
     if (answer === OK) {
       // Asked for the phone's own position, Home follows it again rather than a chosen station.
@@ -180,8 +185,7 @@ export class NearestStation {
 
   /** The default position, after the permission check failed. */
   async getLocationDefault(): Promise<void> {
-    // Closing the warning in any way counts as its one button.
-    await this.dialogs.alert(DEFAULT_POSITION_WARNING);
+    await this.dialogs.alert(defaultPositionWarning(this.dialogTexts()));
     this.warning.shown = true;
     await this.useDefaultPosition();
   }
@@ -200,7 +204,7 @@ export class NearestStation {
     if (await this.hasStoredPosition()) return this.LoadLocationCoordinates();
     if (!this.warning.shown) {
       this.warning.shown = true;
-      await this.dialogs.alert(DEFAULT_POSITION_WARNING);
+      await this.dialogs.alert(defaultPositionWarning(this.dialogTexts()));
     }
     await this.useDefaultPosition();
   }
@@ -309,10 +313,11 @@ export class NearestStation {
 
   /** No station is installed where the phone is. */
   private async notInstalledDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
+    const t = this.dialogTexts();
     const answer = await this.dialogs.alert({
-      header: `ขณะนี้ ${point.districts} พื้นที่นี้ยังไม่ได้ติดตั้ง (ระยะทาง ${km(point)} กม.) ออฟไลน์!`,
-      message: NEARBY_ONLINE_MESSAGE,
-      buttons: OK_BUTTONS,
+      header: t('HOME_NOT_INSTALLED_TITLE', { districts: point.districts, km: km(point) }),
+      message: t('HOME_NEARBY_ONLINE'),
+      buttons: okButtons(t),
     });
     if (answer === CANCEL) await this.goLoad();
     else if (answer === OK) await this.chooseNearestOnline(latitude, longitude);
@@ -320,15 +325,21 @@ export class NearestStation {
 
   /** The station where the phone is does not report now. */
   private async offlineStationDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
+    const t = this.dialogTexts();
     const answer = await this.dialogs.alert({
-      header: `ขณะนี้เครื่องวัด ${point.name}(ระยะทาง ${km(point)} กม.) ออฟไลน์!`,
-      message: NEARBY_ONLINE_MESSAGE,
-      buttons: OK_BUTTONS,
+      header: t('HOME_STATION_OFFLINE_TITLE', { name: point.name ?? '', km: km(point) }),
+      message: t('HOME_NEARBY_ONLINE'),
+      buttons: okButtons(t),
     });
     if (answer === CANCEL) {
       const fallback = (await this.maps.getDefault_poi(latitude, longitude))[0];
       if (fallback) await this.choose(fallback);
     } else if (answer === OK) await this.chooseNearestOnline(latitude, longitude);
+  }
+
+  /** The table as it is now: a dialog's texts are written once, when it opens. */
+  private dialogTexts(): Translate {
+    return (key, params) => this.texts.instant(key, params);
   }
 
   private async chooseNearestOnline(latitude: number, longitude: number): Promise<void> {

@@ -82,7 +82,7 @@ export class Tab1Page implements OnDestroy {
   private readonly translate = inject(TranslateService);
   protected readonly choice = inject(HomeChoice);
   private readonly favourites = inject(FavouriteStations);
-  /** Where a touch on the reading began, for the swipes between "ใกล้ฉัน" and the saved stations. */
+  /** Where a touch on the reading began, for the swipes between "near me" and the saved stations. */
   private swipeStart: { x: number; y: number } | null = null;
 
   /** The hourly list of the last showing: the station cards read it, so they ask for nothing themselves. */
@@ -271,12 +271,13 @@ export class Tab1Page implements OnDestroy {
   }
 
   private async confirmExit(): Promise<void> {
+    const t = (key: string) => String(this.translate.instant(key));
     const answer = await this.dialogs.alert({
-      header: 'ออกจากแอพพลิเคชัน!',
-      message: 'คุณต้องการออกจากแอพพลิเคชัน?',
+      header: t('HOME_EXIT_TITLE'),
+      message: t('HOME_EXIT_MESSAGE'),
       buttons: [
-        { text: 'ยกเลิก', role: 'cancel' },
-        { text: 'ตกลง', role: 'confirm' },
+        { text: t('DIALOG_CANCEL'), role: 'cancel' },
+        { text: t('DIALOG_OK'), role: 'confirm' },
       ],
     });
     if (answer === 'confirm') this.backButton.exitApp();

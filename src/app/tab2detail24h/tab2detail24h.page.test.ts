@@ -8,11 +8,12 @@ import type { ChartOptions } from '../air/chart-options';
 import { ChartSurfaceFactory } from '../platform/chart-surface';
 import { RecordingChartSurface } from '../platform/chart-surface.fake';
 import { ApiClient } from '../service/api-client';
-import { DETAIL_FAILURE_TEXT } from '../station/detail/detail-set-up';
+import { DETAIL_FAILURE_KEY } from '../station/detail/detail-set-up';
 import { MapsService } from '../service/maps.service';
 import type { HistorySeries, MapPoint, ReplyEnvelope } from '../service/replies';
 import { Tab2detail24hPage } from './tab2detail24h.page';
 import { provideTestTexts } from '../platform/texts.testing';
+import { th } from '../air/tables.testing';
 
 interface Drawn {
   readonly type?: string;
@@ -134,7 +135,7 @@ describe('Tab2detail24hPage', () => {
     expect(page.store.getMaps24).toHaveBeenCalledTimes(1);
     expect(page.root.querySelector('app-page-header')).not.toBeNull();
     expect(page.text('.station-name')).toBe('ไม่มี');
-    expect(page.text('app-detail-failure')).toBe(DETAIL_FAILURE_TEXT);
+    expect(page.text('app-detail-failure')).toBe(th(DETAIL_FAILURE_KEY));
     expect(page.root.querySelector('.value-circle')).toBeNull();
     await page.settle(1000);
     expect(page.mapAQHI24h).not.toHaveBeenCalled();
@@ -151,7 +152,7 @@ describe('Tab2detail24hPage', () => {
 
   it('says it cannot show the station when that list cannot be fetched', async () => {
     const page = await open('บ้านแม่ริม', [], null);
-    expect(page.text('app-detail-failure')).toBe(DETAIL_FAILURE_TEXT);
+    expect(page.text('app-detail-failure')).toBe(th(DETAIL_FAILURE_KEY));
   });
 
   it('asks for no list when the ranking has loaded one that holds the station', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A drawing area, 300 pixels high unless told otherwise, found by its element id. It shows a spinner until a
@@ -8,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 @Component({
   selector: 'app-chart-area',
   template: `<div class="chart-frame" [style.height.px]="height()">
-    <ion-spinner role="img" aria-label="กำลังโหลด" class="chart-spinner" name="crescent" />
+    <ion-spinner role="img" [attr.aria-label]="'LOADING' | translate" class="chart-spinner" name="crescent" />
     <div class="chart-area" [id]="areaId()" [style.height.px]="height()"></div>
   </div>`,
   styles: `
@@ -34,7 +35,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner],
+  imports: [IonSpinner, TranslatePipe],
 })
 export class ChartAreaComponent {
   readonly areaId = input.required<string>();

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 
-import { DETAIL_FAILURE_TEXT } from './detail-set-up';
+import { DETAIL_FAILURE_KEY } from './detail-set-up';
 
 /** What a detail screen shows in place of its readings when its station cannot be shown. */
 @Component({
   selector: 'app-detail-failure',
   template: `<p class="detail-failure" role="status">
-    <ion-icon name="alert-circle-outline" aria-hidden="true" /> {{ text }}
+    <ion-icon name="alert-circle-outline" aria-hidden="true" /> {{ text | translate }}
   </p>`,
   styles: `
     .detail-failure {
@@ -24,10 +25,10 @@ import { DETAIL_FAILURE_TEXT } from './detail-set-up';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
 })
 export class DetailFailureComponent {
-  protected readonly text = DETAIL_FAILURE_TEXT;
+  protected readonly text = DETAIL_FAILURE_KEY;
 
   constructor() {
     addIcons({ alertCircleOutline });

@@ -43,8 +43,8 @@ export function detailSetUpPlan(screen: DetailScreen, source: string, view: Read
   }
 }
 
-/** Shown in place of the readings when the station cannot be found or a request of the set-up failed. */
-export const DETAIL_FAILURE_TEXT = 'ขณะนี้ไม่สามารถแสดงข้อมูลของจุดตรวจนี้ได้';
+/** The key of the text shown in place of the readings when the station cannot be found or a request of the set-up failed. */
+export const DETAIL_FAILURE_KEY = 'DETAIL_FAILURE';
 
 /**
  * The opening of a detail screen: the station looked up as its route says, the distance, the preliminary
