@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AHEAD_HOURS, checkAhead, isAheadStates, type AheadNotice, type AheadStates } from '../air/alert-ahead';
 import { alertReadings, type AlertReading, type AlertWatch, type WatchedStation } from '../air/alert-rule';
 import { alertMessage, notificationId, type AlertMessage } from '../air/alert-text';
+import { categoryName } from '../air/category-names';
 import { serverTimeMs } from '../air/dates';
 import { outlookOfSeries } from '../air/index-outlook';
 import { listCautions } from '../air/trust-texts';
@@ -156,7 +157,7 @@ export class AlertChecks {
   private aheadMessage(notice: AheadNotice): AlertMessage {
     const params = {
       station: notice.station.area_name,
-      category: this.texts.instant(`OUTLOOK_CATEGORY_${notice.category.toUpperCase()}`),
+      category: categoryName(notice.category, this.texts.t()),
       index: notice.index,
       time: `${String(notice.hour).padStart(2, '0')}:00`,
       hours: AHEAD_HOURS,

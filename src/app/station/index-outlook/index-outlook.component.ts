@@ -1,25 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
+import { categoryName } from '../../air/category-names';
 import type { Category } from '../../air/category-scale';
 import type { IndexOutlook } from '../../air/index-outlook';
 import type { Translate } from '../../air/texts';
 import { TextsService } from '../../platform/texts.service';
 
-const CATEGORY_KEYS: Readonly<Record<Category, string>> = {
-  black: 'OUTLOOK_CATEGORY_BLACK',
-  green: 'OUTLOOK_CATEGORY_GREEN',
-  yellow: 'OUTLOOK_CATEGORY_YELLOW',
-  orange: 'OUTLOOK_CATEGORY_ORANGE',
-  red: 'OUTLOOK_CATEGORY_RED',
-  purple: 'OUTLOOK_CATEGORY_PURPLE',
-  maroom: 'OUTLOOK_CATEGORY_MAROOM',
-};
-
 const clock = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
 
 /** The texts of an outlook: each hour's, the crossing sentence, the notes, and the row's text alternative. */
 export function outlookTexts(t: Translate, outlook: IndexOutlook) {
-  const name = (category: Category) => t(CATEGORY_KEYS[category]);
+  const name = (category: Category) => categoryName(category, t);
   const hours = outlook.hours.map((h) => ({
     time: clock(h.hour),
     index: h.index,
