@@ -12,7 +12,7 @@ import {
   realtime,
 } from './fixtures/station';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, screenEntered, test } from './support/app';
+import { enableBackButton, expect, recordCopies, screenEntered, test } from './support/app';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
@@ -230,14 +230,7 @@ test.describe('in English', () => {
   test('the offline dialog, the value circle with its spoken name, the buttons and the share text speak English', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const copied: string[] = [];
-      Object.assign(window, { copied });
-      Object.defineProperty(navigator, 'share', { value: undefined });
-      Object.defineProperty(navigator, 'clipboard', {
-        value: { writeText: async (text: string) => void copied.push(text) },
-      });
-    });
+    const copies = await recordCopies(page);
     await mockApi(
       page,
       homeReplies({
@@ -272,7 +265,7 @@ test.describe('in English', () => {
     await expect(page.locator('ion-toast .toast-message')).toHaveText(
       'Text copied: paste it wherever you want to share it',
     );
-    const [text] = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    const [text] = await copies();
     const [heading, place, value, time] = text.split('\n');
     expect(heading).toBe('Air quality at สถานีช้างเผือก');
     expect(place).toMatch(/^ช้างเผือก, /);

@@ -4,7 +4,7 @@ import { BAN_PA, detailPath } from './fixtures/detail';
 import { PLACED_LIST, keepFavourites, myStationsReplies } from './fixtures/my-stations';
 import { CHANG_PHUEAK, MAE_HIA, NOW, PHONE, SUTHEP, THIS_HOUR } from './fixtures/station';
 import { mockApi } from './support/api';
-import { enableBackButton, expect, test } from './support/app';
+import { enableBackButton, expect, recordCopies, test } from './support/app';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
@@ -158,21 +158,14 @@ test.describe('sharing', () => {
   });
 
   test('without a share sheet the text is copied, with a short notice', async ({ page }) => {
-    await page.addInitScript(() => {
-      const copied: string[] = [];
-      Object.assign(window, { copied });
-      Object.defineProperty(navigator, 'share', { value: undefined });
-      Object.defineProperty(navigator, 'clipboard', {
-        value: { writeText: async (text: string) => void copied.push(text) },
-      });
-    });
+    const copies = await recordCopies(page);
     await mockApi(page, myStationsReplies());
     await page.goto('/');
     await expect(homeCircle(page)).toHaveText('41');
     await expect(page.locator('app-tab1 app-trend-arrow .trend')).toBeVisible();
     await page.locator('app-tab1 .station-block').getByRole('button', { name: 'แชร์คุณภาพอากาศ สถานีสุเทพ' }).click();
     await expect(toast(page)).toHaveText('คัดลอกข้อความแล้ว นำไปวางเพื่อแชร์ได้เลย');
-    const [text] = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    const [text] = await copies();
     expect(text.split('\n')).toEqual([
       'คุณภาพอากาศ สถานีสุเทพ',
       'ต.สุเทพ อ.เมืองเชียงใหม่ จ.เชียงใหม่',

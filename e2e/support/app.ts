@@ -123,6 +123,22 @@ export function countBackButtonHandlers(page: Page): Promise<number> {
   });
 }
 
+/**
+ * A page without a share sheet whose clipboard keeps what is copied: the share buttons copy their text, and
+ * the returned function reads the texts copied so far.
+ */
+export async function recordCopies(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    Object.assign(window, { copied });
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+}
+
 /** Fails the test on any uncaught page error. */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
