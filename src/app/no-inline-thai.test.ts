@@ -17,8 +17,6 @@ const NOT_YET_MOVED = new Set<string>([
   'area/area.page.html',
   'areadetail/areadetail.page.html',
   'beyond-aqi/beyond-aqi.page.html',
-  'cal/cal.page.html',
-  'cal/cal.page.ts',
   'platform/map-leaflet.ts',
   'qa/index-bands.component.ts',
   'qa/qa-content.ts',

@@ -3,12 +3,13 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { CalPage } from './cal.page';
 import { provideTestTexts } from '../platform/texts.testing';
-import { th } from '../air/tables.testing';
+import { en, th } from '../air/tables.testing';
+import type { Language } from '../air/display-choice';
 
 /** Drives the page through its DOM: types into a card's field, presses its buttons, reads its badges. */
-async function openCalculator() {
+async function openCalculator(lang: Language = 'th') {
   TestBed.configureTestingModule({
-    providers: [...provideTestTexts(), provideIonicAngular({})],
+    providers: [...provideTestTexts(lang), provideIonicAngular({})],
   });
   const fixture = TestBed.createComponent(CalPage);
   fixture.detectChanges();
@@ -26,7 +27,7 @@ async function openCalculator() {
       input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
       await settle();
     },
-    async press(name: 'short-term' | 'long-term', label: 'คำนวณ' | 'เริ่มใหม่') {
+    async press(name: 'short-term' | 'long-term', label: string) {
       const button = [...card(name).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label);
       (button as HTMLElement).click();
       await settle();
@@ -38,6 +39,10 @@ async function openCalculator() {
     /** The message under a card's field, or null when there is none. */
     message: (name: 'short-term' | 'long-term') =>
       card(name).querySelector('.entry-error')?.textContent?.trim() ?? null,
+    /** A card's result as it reads, spaces collapsed. */
+    result: (name: 'short-term' | 'long-term') =>
+      card(name).querySelector('.result')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+    text: (name: 'short-term' | 'long-term') => card(name).textContent ?? '',
   };
 }
 
@@ -140,5 +145,29 @@ describe('CalPage', () => {
     expect(page.field(reset)).toBe(0);
     expect(page.badges(reset).every((b) => b === '0')).toBe(true);
     expect({ field: page.field(other), badges: page.badges(other) }).toEqual(before);
+  });
+
+  it.each([
+    ['th', th, 'คำนวณ'],
+    ['en', en, 'Calculate'],
+  ] as const)('reads its results as sentences in %s', async (lang, t, calculate) => {
+    const page = await openCalculator(lang);
+    await page.type('short-term', '100');
+    await page.press('short-term', calculate);
+    await page.type('long-term', '35');
+    await page.press('long-term', calculate);
+    expect(page.result('short-term')).toBe(`${t('CAL_SHORT_RESULT')} 4.5 ${t('CAL_SHORT_RESULT_AFTER')}`);
+    expect(page.result('long-term')).toBe(
+      `${t('CAL_LONG_RESULT')} 2.5 ${t('CAL_LONG_RESULT_AFTER')} ${t('CAL_CIGARETTES')} 17 ${t('CAL_CIGARETTES_AFTER')}`,
+    );
+    if (lang === 'en') expect(page.text('short-term') + page.text('long-term')).not.toMatch(/[\u0E00-\u0E7F]/);
+  });
+
+  it('counts one cigarette in the singular in English', async () => {
+    const page = await openCalculator('en');
+    await page.type('long-term', '11');
+    await page.press('long-term', 'Calculate');
+    expect(page.badges('long-term')).toEqual(['0.1', '1']);
+    expect(page.result('long-term')).toMatch(/ 1 cigarette a day for 30 years$/);
   });
 });

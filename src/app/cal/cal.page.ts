@@ -25,12 +25,13 @@ import {
   shortTermDeaths,
 } from '../air/health-effects';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PmTextComponent } from '../station/pm-text.component';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
-/** An input field's value: the text typed, null while empty, 0 after เริ่มใหม่. */
+/** An input field's value: the text typed, null while empty, 0 after a reset. */
 type FieldValue = number | string | null;
 
-/** Two independent calculators; results change only when their own "คำนวณ" is pressed. */
+/** Two independent calculators; results change only when their own calculate button is pressed. */
 @Component({
   selector: 'app-cal',
   templateUrl: './cal.page.html',
@@ -53,6 +54,7 @@ type FieldValue = number | string | null;
     IonNote,
     IonRow,
     PageHeaderComponent,
+    PmTextComponent,
     TranslatePipe,
   ],
 })
@@ -63,7 +65,7 @@ export class CalPage {
   protected readonly yearsLost = signal<HealthResult>(0);
   protected readonly cigarettes = signal<HealthResult>(0);
   /**
-   * Whether the last คำนวณ of a card met an entry that is no number in the calculator's range; its field then
+   * Whether the last calculation of a card met an entry that is no number in the calculator's range; its field then
    * says so, and the card shows no result.
    */
   protected readonly shortTermRejected = signal(false);
