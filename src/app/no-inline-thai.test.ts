@@ -13,27 +13,15 @@ const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.t
 const NOT_YET_MOVED = new Set<string>([
   'about/about.page.html',
   'about/partners.ts',
-  'air/dates.ts',
-  'area/area.page.html',
-  'areadetail/areadetail.page.html',
-  'beyond-aqi/beyond-aqi.page.html',
   'platform/map-leaflet.ts',
   'qa/index-bands.component.ts',
   'qa/qa-content.ts',
   'qa/qa.page.html',
-  'safezone/safezone.page.html',
-  'service/list-order.ts',
-  'station/history/history-charts.ts',
-  'station/history/station-history.component.html',
-  'station/history/station-history.component.ts',
-  'station/history/station-history.ts',
   'suggestion/suggestion.page.html',
   'tab2/station-search/station-search.component.html',
   'tab2/station-search/station-search.component.ts',
   'tab2/tab2.page.html',
   'tab2/tab2.page.ts',
-  'tab2detail24h/area24-reading.ts',
-  'tab2detail24h/tab2detail24h.page.html',
 ]);
 
 function sourceFiles(dir: string): string[] {

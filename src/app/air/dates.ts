@@ -21,8 +21,9 @@ const ENGLISH_FORMATS: Readonly<Record<DateFormat, string>> = {
 };
 
 /**
- * 'LLLL' "วันจันทร์ที่ 2 ธันวาคม 2019 เวลา 14:54" (reading times), 'llll' the same with short names
- * (ranking time bar), 'lll' "2 ธ.ค. 2019 เวลา 14:54" (trend graph axis, hotspot dates).
+ * 'LLLL' the weekday, day, month, year and time in full (reading times), 'llll' the same with short names
+ * (ranking time bar), 'lll' day, short month, year and time (trend graph axis, hotspot dates). In Thai these
+ * are dayjs's own Thai formats, with the word for "at" before the time.
  */
 export type DateFormat = 'LLLL' | 'llll' | 'lll';
 

@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrollin
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSearchbar, IonSpinner, type ViewDidEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { areaDetailLink } from '../route-links';
@@ -29,6 +30,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     PageHeaderComponent,
     StationListRowComponent,
     NothingFoundComponent,
+    TranslatePipe,
   ],
 })
 export class AreaPage implements ViewDidEnter {

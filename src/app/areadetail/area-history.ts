@@ -5,6 +5,7 @@ import { signal } from '@angular/core';
 
 import type { HistoryCsvSeries } from '../air/history-csv';
 import { replyInstant } from '../air/history-label-times';
+import { activeTexts } from '../air/texts';
 import type { HistorySeries, ReplyEnvelope } from '../service/replies';
 import {
   dailyCharts,
@@ -114,7 +115,7 @@ export class AreaHistory {
   // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.
   private drawHourly(segment: IndexPollutant): void {
     if (!this.mapData) return;
-    const charts = hourlyCharts(this.mapData, segment);
+    const charts = hourlyCharts(this.mapData, segment, activeTexts);
     this.deps.draw('hourlyIndex', charts.aqhi);
     this.deps.draw('hourlyConcentration', charts.concentration);
   }

@@ -23,8 +23,9 @@ export function worstFirst<T extends Ranked>(list: readonly T[]): T[] {
 let thai: Intl.Collator | undefined;
 
 /**
- * The search list's order: by district name in Thai dictionary order (leading vowels such as เ and
- * แ sort under their consonant), ties in reply order. A record without a district name goes last.
+ * The search list's order: by district name in Thai dictionary order (a vowel written before its
+ * consonant, such as sara e or sara ae, sorts under that consonant), ties in reply order. A record without
+ * a district name goes last.
  */
 export function byDistrict<T extends { readonly amphures?: unknown }>(list: readonly T[]): T[] {
   const name = (record: T) => (typeof record.amphures === 'string' ? record.amphures : null);

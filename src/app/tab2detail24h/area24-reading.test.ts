@@ -1,11 +1,12 @@
-import { area24Reading, type Area24Record } from './area24-reading';
+import { en, th } from '../air/tables.testing';
+import { area24Message, area24Reading, type Area24Record } from './area24-reading';
 
 describe('area24Reading', () => {
   it.each<[string, Area24Record, ReturnType<typeof area24Reading>]>([
     [
       'neither figure: offline',
       { pm2_5_AQHI: null, pm2_5_Msg: 'ดี' },
-      { offline: true, textAQHI: 'black', pm2_5: '-', pm2_5_Msg: 'ออฟไลน์' },
+      { offline: true, textAQHI: 'black', pm2_5: '-', pm2_5_Msg: '' },
     ],
     [
       'both figures: the index decides the category (AQHI column)',
@@ -34,5 +35,20 @@ describe('area24Reading', () => {
     ],
   ])('%s', (_case, record, reading) => {
     expect(area24Reading(record)).toEqual(reading);
+  });
+
+  it.each([
+    ['offline, in Thai', { pm2_5_AQHI: null }, th, false, 'ออฟไลน์'],
+    ['offline, in English', { pm2_5_AQHI: null, pm2_5_Msg: 'ดี' }, en, true, 'Offline'],
+    ["the service's own words in Thai", { pm2_5_AQHI: 120, pm2_5_Msg: 'มีผลกระทบ' }, th, false, 'มีผลกระทบ'],
+    [
+      "the category's name in English, not the service's Thai",
+      { pm2_5_AQHI: 120, pm2_5_Msg: 'มีผลกระทบ' },
+      en,
+      true,
+      'Unhealthy for sensitive groups',
+    ],
+  ] as const)('says beside the circle: %s', (_case, record, t, english, message) => {
+    expect(area24Message(area24Reading(record), t, english)).toBe(message);
   });
 });

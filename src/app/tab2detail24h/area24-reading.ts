@@ -1,6 +1,8 @@
 // What the 24-hour area detail shows for a station of the 24-hour list.
 
+import { categoryName } from '../air/category-names';
 import { pm2_5_show, type Category } from '../air/category-scale';
+import type { Translate } from '../air/texts';
 
 /** The fields of a 24-hour list record that the screen reads; readings may be missing. */
 export interface Area24Record {
@@ -16,6 +18,7 @@ export interface Area24Reading {
   readonly textAQHI: Category;
   /** The value in the circle. */
   readonly pm2_5: number | string;
+  /** The service's own status text (Thai); empty when offline. */
   readonly pm2_5_Msg: string;
 }
 
@@ -27,7 +30,7 @@ const absent = (value: unknown): boolean => value === null || value === undefine
  */
 export function area24Reading(record: Area24Record): Area24Reading {
   if (absent(record.pm2_5_AQHI) && absent(record.pm2_5)) {
-    return { offline: true, textAQHI: 'black', pm2_5: '-', pm2_5_Msg: 'ออฟไลน์' };
+    return { offline: true, textAQHI: 'black', pm2_5: '-', pm2_5_Msg: '' };
   }
   return {
     offline: false,
@@ -35,4 +38,13 @@ export function area24Reading(record: Area24Record): Area24Reading {
     pm2_5: record.pm2_5_AQHI ?? '',
     pm2_5_Msg: record.pm2_5_Msg ?? '',
   };
+}
+
+/**
+ * The words beside the value circle: "offline" for a station without figures; else the service's status text,
+ * which it writes in Thai, or in English the app's own name of the category.
+ */
+export function area24Message(reading: Area24Reading, t: Translate, english: boolean): string {
+  if (reading.offline) return t('AGE_OFFLINE');
+  return english ? categoryName(reading.textAQHI, t) : reading.pm2_5_Msg;
 }

@@ -14,6 +14,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { AREA24_GAUGE_DELAY } from '../platform/delays';
 import { MinuteClock } from '../platform/minute-clock.service';
+import { TextsService } from '../platform/texts.service';
 import { TimerService } from '../platform/timer.service';
 import { ApiClient } from '../service/api-client';
 import { MapsService } from '../service/maps.service';
@@ -34,7 +35,7 @@ import { PollutantToggleComponent } from '../station/history/pollutant-toggle.co
 import { PmTextComponent } from '../station/pm-text.component';
 import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { ValueCircleComponent } from '../station/value-circle/value-circle.component';
-import { area24Reading, type Area24Reading } from './area24-reading';
+import { area24Message, area24Reading, type Area24Reading } from './area24-reading';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** Where this screen draws its gauge and its two hourly charts; both charts take the PM2.5 zones. */
@@ -72,6 +73,7 @@ export class Tab2detail24hPage {
   private readonly timer = inject(TimerService);
   private readonly surface = injectChartSurface();
   private readonly clock = inject(MinuteClock);
+  private readonly texts = inject(TextsService);
   /** Worked out once, when the screen is created. */
   private readonly stamp = hourStamp(new Date());
 
@@ -85,6 +87,11 @@ export class Tab2detail24hPage {
   protected readonly reading = computed<Area24Reading | null>(() => {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
+  });
+  /** The words beside the value circle. */
+  protected readonly circleMessage = computed(() => {
+    const reading = this.reading();
+    return reading ? area24Message(reading, this.texts.t(), this.texts.language() === 'en') : '';
   });
   /** The record's own time: the list does not say how old its index is otherwise. */
   protected readonly timeText = computed(() => formatDate(this.mapPoint()?.ts ?? '', 'LLLL'));
@@ -140,13 +147,13 @@ export class Tab2detail24hPage {
     }
     if (!data) return;
     this.mapData = data;
-    this.drawHourly(hourlyCharts(data, this.segment()));
+    this.drawHourly(hourlyCharts(data, this.segment(), this.texts.t()));
   }
 
   /** Redraws both charts from the series held; before it has come, nothing happens. */
   protected segmentChanged(value: IndexPollutant): void {
     this.segment.set(value);
-    if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value));
+    if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value, this.texts.t()));
   }
 
   private drawHourly(pair: ChartPair): void {

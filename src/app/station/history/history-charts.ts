@@ -4,6 +4,7 @@
 
 import { historyChartOptions, type HistoryKind, type HistoryZones } from '../../air/history-chart-options';
 import type { ChartOptions } from '../../air/chart-options';
+import type { Translate } from '../../air/texts';
 import type { HistorySeries } from '../../service/replies';
 
 /** Which pollutant's series the toggle above the hourly and daily charts shows. */
@@ -41,11 +42,11 @@ function pair(
   };
 }
 
-/** The hourly charts of the last day (`mapAQHI24h`). */
-export function hourlyCharts(series: HistorySeries, segment: IndexPollutant): ChartPair {
+/** The hourly charts of the last day (`mapAQHI24h`), their series named in the chosen language. */
+export function hourlyCharts(series: HistorySeries, segment: IndexPollutant, t: Translate): ChartPair {
   return pair(series, segment, {
-    aqhipm2_5: ['AQHI (PM2.5 24 ชม.)', 'PM2.5 24 ชม.'],
-    aqhipm10: ['AQHI (PM10 24 ชม.)', 'PM10 24 ชม.'],
+    aqhipm2_5: [t('HISTORY_SERIES_AQHI_PM2_5_DAY'), t('QUANTITY_PM2_5_DAY')],
+    aqhipm10: [t('HISTORY_SERIES_AQHI_PM10_DAY'), t('HISTORY_SERIES_PM10_DAY')],
   });
 }
 

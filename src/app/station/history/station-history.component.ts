@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TextsService } from '../../platform/texts.service';
 import { ChartAreaComponent } from '../chart-area/chart-area.component';
 import { ChartCardComponent } from '../chart-area/chart-card.component';
 import { PmTextComponent } from '../pm-text.component';
@@ -28,11 +29,12 @@ import { YEARLY_GUIDELINES, type IndexPollutant } from './history-charts';
 export class StationHistoryComponent {
   readonly reading = input.required<StationReadingController>();
   protected readonly guidelines = YEARLY_GUIDELINES;
+  private readonly texts = inject(TextsService);
 
   protected readonly dayView = computed(() => this.reading().contentShown() && this.reading().shownView() === 'aqhi');
   protected readonly hourlyRows = computed<SummaryRow[]>(() => {
     const item = this.reading().history.graphicPM2_5_item();
-    return [{ label: 'PM2.5 (มคก./ลบม.)', min: item?.min ?? '', max: item?.max ?? '', avg: item?.avg ?? '' }];
+    return [{ label: this.texts.t()('TREND_PM2_5'), min: item?.min ?? '', max: item?.max ?? '', avg: item?.avg ?? '' }];
   });
 
   protected hourlyChanged(value: IndexPollutant): void {

@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { currentHourText } from '../../air/dates';
 import { outlookOfSeries, type IndexOutlook } from '../../air/index-outlook';
 import { array_avg, array_max, array_min } from '../../air/summaries';
+import { activeTexts } from '../../air/texts';
 import { READING_DRAW_DELAY } from '../../platform/delays';
 import type { TimerService } from '../../platform/timer.service';
 import type { StationId } from '../../service/addresses';
@@ -68,7 +69,7 @@ export class StationHistory {
   readonly segmentAQHI = signal<IndexPollutant>('aqhipm2_5');
   /** Sub-toggle of the daily charts. */
   readonly segmentDay = signal<IndexPollutant>('aqhipm2_5');
-  /** Whether the daily, monthly and yearly sections show charts (true) or "(ไม่มีข้อมูล)". */
+  /** Whether the daily, monthly and yearly sections show charts (true) or say they have no data. */
   readonly dailyShown = signal(true);
   readonly monthlyShown = signal(true);
   readonly yearlyShown = signal(true);
@@ -205,7 +206,11 @@ export class StationHistory {
 
   private drawHourlyIndex(): void {
     const series = this.hourSeries();
-    if (series) this.deps.draw('hourlyIndex', history('index', 'aqhi', hourlyCharts(series, this.segmentAQHI()).aqhi));
+    if (series)
+      this.deps.draw(
+        'hourlyIndex',
+        history('index', 'aqhi', hourlyCharts(series, this.segmentAQHI(), activeTexts).aqhi),
+      );
   }
 
   private drawHourlyConcentration(): void {
@@ -213,7 +218,7 @@ export class StationHistory {
     if (!series) return;
     this.deps.draw(
       'hourlyConcentration',
-      history('concentration', 'plain', hourlyCharts(series, this.segmentAQHI()).concentration),
+      history('concentration', 'plain', hourlyCharts(series, this.segmentAQHI(), activeTexts).concentration),
     );
   }
 
