@@ -38,6 +38,24 @@ const shown = (page: Page) =>
     })),
   );
 
+/**
+ * Counts the writes of the kept alert states. A check writes them before it shows what it tells, in the same
+ * task, so once the count has grown every notification of that check has been shown.
+ */
+async function countAlertChecks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { alertChecks: number };
+    counted.alertChecks = 0;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('alert-states')) counted.alertChecks++;
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+const alertChecks = (page: Page) => page.evaluate(() => (window as unknown as { alertChecks: number }).alertChecks);
+
 const alertsToggle = (page: Page) => page.locator('app-alerts ion-toggle.alerts-toggle');
 
 /** Home's hourly list with Suthep at a one-hour PM2.5 of `pm2_5`. */
@@ -61,6 +79,7 @@ test('alerts on: a crossing on the next load shows one notification, the same va
   page,
 }) => {
   await stubNotifications(page, 'granted');
+  await countAlertChecks(page);
   let hourly = hourlyWith(28, '2026-12-23 09:00:00');
   const api = await mockApi(page, { ...homeReplies(), map: () => hourly, mapmin: { data: [SUTHEP] } });
   await page.goto('/');
@@ -74,10 +93,9 @@ test('alerts on: a crossing on the next load shows one notification, the same va
   await page.locator('app-alerts .home-button').click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   // The next load sees Suthep below the threshold: nothing to tell.
-  const firstLoads = api.of('map').length;
+  const firstChecks = await alertChecks(page);
   await showHomeAgain(page);
-  await expect.poll(() => api.of('map').length).toBeGreaterThan(firstLoads);
-  await page.clock.runFor(2000);
+  await expect.poll(() => alertChecks(page)).toBeGreaterThan(firstChecks);
   expect(await shown(page)).toEqual([]);
 
   hourly = hourlyWith(41);
@@ -91,9 +109,10 @@ test('alerts on: a crossing on the next load shows one notification, the same va
   });
 
   const loadsBefore = api.of('map').length;
+  const checksBefore = await alertChecks(page);
   await showHomeAgain(page);
   await expect.poll(() => api.of('map').length).toBe(loadsBefore + 1);
-  await page.clock.runFor(2000);
+  await expect.poll(() => alertChecks(page)).toBeGreaterThan(checksBefore);
   expect(await shown(page)).toHaveLength(1);
 
   await page.evaluate(() =>
@@ -142,9 +161,8 @@ test('the settings screen at 390 px', async ({ page }) => {
   await page.locator('app-tab1 .alerts-button').click();
   await alertsToggle(page).click();
   await expect(alertsToggle(page)).toHaveJSProperty('checked', true);
-  // Let the switch finish its slide before the picture.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/alerts-settings.png' });
+  // The switch's slide is finished for the picture.
+  await page.screenshot({ path: 'test-results/alerts-settings.png', animations: 'disabled' });
   await page.locator('app-alerts ion-toggle.quiet-toggle').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/alerts-settings-end.png' });
   await page.goto('/');

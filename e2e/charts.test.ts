@@ -50,7 +50,11 @@ async function openHarness(page: import('@playwright/test').Page) {
   await page.evaluate(() => Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 12px Prompt`, 'กขค'))));
 }
 
-type Harness = { draw(kind: string, value: number, areaId?: string): void; settled(): Promise<void> };
+type Harness = {
+  draw(kind: string, value: number, areaId?: string): void;
+  settled(): Promise<void>;
+  animationsEnded(): boolean;
+};
 
 const KINDS: [kind: string, area: string, first: number, second: number][] = [
   ['minuteGauge', 'containergaugeRealtime', 40, 620],
@@ -73,8 +77,10 @@ test('each kind of chart drawn twice leaves exactly one chart in its area', asyn
     }
     return h.settled();
   }, KINDS);
-  // Let the library's entry animations finish before the pictures are taken.
-  await page.waitForTimeout(1500);
+  // The library's entry animations end before the pictures are taken.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { chartHarness: Harness }).chartHarness.animationsEnded()))
+    .toBe(true);
   for (const [, area] of KINDS) {
     const element = page.locator(`#screen #${area}`);
     // One drawing: an SVG, or the trend graph's canvas.

@@ -250,8 +250,31 @@ test.describe('safe-zone map', () => {
 
   const failure = (page: Page) => shownPage(page).locator('.load-failure');
 
+  /** Records on the page's own clock when each map frame and each failure message was put in the page. */
+  async function recordShownTimes(page: Page): Promise<() => Promise<{ frames: number[]; failures: number[] }>> {
+    await page.addInitScript(() => {
+      const times = { frames: [] as number[], failures: [] as number[] };
+      (window as unknown as { shownTimes: typeof times }).shownTimes = times;
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((c) => [...c.addedNodes])) {
+          if (!(node instanceof Element)) continue;
+          const now = Date.now();
+          if (node.matches('iframe.safezone-map') || node.querySelector('iframe.safezone-map')) times.frames.push(now);
+          if (node.matches('.load-failure') || node.querySelector('.load-failure')) times.failures.push(now);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () =>
+      page.evaluate(() => (window as unknown as { shownTimes: { frames: number[]; failures: number[] } }).shownTimes);
+  }
+
+  /** Two frames of the page drawn: whatever a timer that has fired changed is on screen. */
+  const drawn = (page: Page) =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
   test('says so with a retry button when the map has not loaded within 10 s', async ({ page }) => {
     await page.clock.install();
+    const shownTimes = await recordShownTimes(page);
     await serveMap(page, 'hang');
     await page.goto('/safezone');
     const frame = shownPage(page).locator('iframe.safezone-map');
@@ -261,17 +284,23 @@ test.describe('safe-zone map', () => {
       'sandbox',
       'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
     );
-    await page.clock.runFor(9_000);
-    await expect(failure(page)).toHaveCount(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(10_000);
     await expect(failure(page)).toContainText('ไม่สามารถแสดงแผนที่พื้นที่ปลอดภัยได้');
     await expect(frame).toHaveCount(0);
+    // Given up 10 s after the frame was put in the page, on the page's clock: not sooner, and not much later.
+    const { frames, failures } = await shownTimes();
+    expect(failures).toHaveLength(1);
+    expect(failures[0] - frames[0]).toBeGreaterThanOrEqual(9_500);
+    expect(failures[0] - frames[0]).toBeLessThanOrEqual(11_000);
 
     await serveMap(page, 'page');
     await failure(page).getByRole('button', { name: 'ลองอีกครั้ง' }).click();
     await expect(frame.contentFrame().locator('#map')).toHaveText('safe-zone map');
+    // The new try's time limit passes after its map has loaded: it changes nothing.
     await page.clock.runFor(10_000);
+    await drawn(page);
     await expect(failure(page)).toHaveCount(0);
+    expect((await shownTimes()).failures).toHaveLength(1);
     await expect(frame).toBeVisible();
   });
 

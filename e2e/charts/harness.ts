@@ -8,6 +8,7 @@ import { setActiveTexts, tableTranslate } from '../../src/app/air/texts';
 import { trendGraphOptions } from '../../src/app/air/trend-graph-options';
 import { bindChartSurface } from '../../src/app/platform/chart-surface';
 import th from '../../public/assets/i18n/th.json';
+import { getInstanceByDom } from 'echarts/core';
 
 setDateLocale();
 // The app writes its charts with the chosen language's table; the harness with the Thai one.
@@ -81,6 +82,11 @@ const harness = {
     surface.draw(areaId ?? drawing.areaId, drawing.options);
   },
   settled: () => surface.settled(),
+  /** Whether the library's charts on the screen (one at least) have all ended their entry animations. */
+  animationsEnded(): boolean {
+    const charts = [...screen.querySelectorAll<HTMLElement>('[id]')].flatMap((area) => getInstanceByDom(area) ?? []);
+    return charts.length > 0 && charts.every((chart) => chart.getZr().animation.isFinished());
+  },
 };
 
 (window as unknown as { chartHarness: typeof harness }).chartHarness = harness;
