@@ -1,11 +1,16 @@
 // Draws the minute trend graph with a light time-series library, in a file of its own loaded with the first
 // graph. It draws a graph of five lines of sixty points in a few milliseconds, where a general chart library
 // held the main thread for hundreds. The legend toggles its line; the tooltip follows the pointer.
+// Keep this import first: the library's module must be evaluated while it is in place.
+import { restoreIntl } from './library-intl';
 import uPlot from 'uplot';
 
 import { CHART_COLORS, CHART_FONT, type ChartColor } from '../air/chart-options';
 import { trendLegendColor, trendTooltip, type TrendFigure } from '../air/trend-graph-options';
+import { axisNumber } from './axis-number';
 import { ChartTooltip, htmlPieces } from './gauge-svg';
+
+restoreIntl();
 
 /** Room for the axis labels: the values on the left, the times underneath. */
 const Y_AXIS_SIZE = 32;
@@ -54,12 +59,27 @@ function timeSplits(figure: TrendFigure, width: number): number[] {
   return splits;
 }
 
-/** The minute trend graph drawn into an area; a new figure draws it anew (all lines shown again). */
+/**
+ * Runs work in a task of its own once the next frame has been painted, so that what the screen has just
+ * changed shows first and the work does not lengthen that frame's task.
+ */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * The minute trend graph drawn into an area; a new figure draws it anew (all lines shown again).
+ * A graph is made in pieces, each a task of its own after a painted frame: first the library's elements
+ * (its options read the area's colours and size), then its scales, size and drawing, when it is shown.
+ */
 export class DrawnTrend {
   private plot: uPlot | null = null;
+  /** Whether the plot has its size and data, so it can be resized. */
+  private ready = false;
   private readonly tooltip: ChartTooltip;
   private readonly holder = document.createElement('div');
   private figure: TrendFigure;
+  private disposed = false;
 
   constructor(
     private readonly area: HTMLElement,
@@ -74,14 +94,26 @@ export class DrawnTrend {
 
   update(figure: TrendFigure): void {
     this.figure = figure;
-    this.plot?.destroy();
-    this.plot = new uPlot(this.options(figure), this.data(figure), this.holder);
-    this.resize();
+    this.drop();
+    afterNextPaint(() => {
+      // A later figure, or the end of the graph, came first.
+      if (this.disposed || this.figure !== figure) return;
+      this.plot = new uPlot(this.options(figure), this.data(figure), (plot, init) => {
+        afterNextPaint(() => {
+          if (this.plot !== plot) return;
+          // Shown only once drawn: its legend answers a tap only then.
+          this.holder.append(plot.root);
+          init();
+          this.ready = true;
+          this.resize();
+        });
+      });
+    });
   }
 
   resize(): void {
     const plot = this.plot;
-    if (!plot || this.area.clientWidth === 0) return;
+    if (!plot || !this.ready || this.area.clientWidth === 0) return;
     const width = this.area.clientWidth;
     this.holder.classList.toggle('side-by-side', width <= this.figure.sideBySideWidth);
     const legend = this.holder.querySelector<HTMLElement>('.u-legend')?.offsetHeight ?? 0;
@@ -89,10 +121,16 @@ export class DrawnTrend {
   }
 
   dispose(): void {
-    this.plot?.destroy();
-    this.plot = null;
+    this.disposed = true;
+    this.drop();
     this.holder.remove();
     this.tooltip.element.remove();
+  }
+
+  private drop(): void {
+    this.plot?.destroy();
+    this.plot = null;
+    this.ready = false;
   }
 
   private data(figure: TrendFigure): uPlot.AlignedData {
@@ -135,6 +173,7 @@ export class DrawnTrend {
           gap: 4,
           grid: { stroke: grid, width: 1 },
           ticks: { show: false },
+          values: (_u, splits) => splits.map(axisNumber),
         },
       ],
       series: [
