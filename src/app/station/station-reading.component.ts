@@ -74,6 +74,12 @@ export class StationReadingComponent {
   readonly retry = output<void>();
 
   protected readonly view = computed(() => (this.reading().contentShown() ? this.reading().shownView() : null));
+  private contentShownOnce = false;
+  /**
+   * The reading's content is made with the first reading, not hidden before it: on a start its parts would
+   * cost the first frame time for nothing. Once made it stays, hidden while a view loads, so the charts keep.
+   */
+  protected readonly contentMade = computed(() => (this.contentShownOnce ||= this.view() !== null));
   protected readonly circleLabel = computed(() => {
     const view = this.view();
     return view ? { view, ...CIRCLE_LABELS[view] } : null;
