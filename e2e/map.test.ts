@@ -84,16 +84,65 @@ test.describe('area view', () => {
     await expect(page.locator('app-tab2 path[aria-label="โรงเรียนศรีภูมิ"]')).toHaveCount(0);
     await expect(page.locator('app-tab2 .legend')).toContainText('ขอขอบคุณ KORAVI Maps ที่สนับสนุนการทำแผนที่คุณภาพอากาศ');
 
-    await page.locator('ion-tab-button[tab="tab1"]').click();
-    await page.locator('ion-tab-button[tab="tab2"]').click();
-    const [, shownAgain] = await screenShown(page, 'app-tab2', 2);
-    await page.clock.runFor(1100);
+    // Back from the hotspot view the area map is built anew: only the code without a file is asked for
+    // again, and the cached outlines come 500 ms after the list.
+    await page.locator('app-tab2 ion-segment-button[value="pm_gistda"]').click();
+    await page.locator('app-tab2 ion-segment-button[value="pm_area"]').click();
+    await page.clock.runFor(2100);
     await expect.poll(() => api.of('mapmin').length).toBe(2);
-    // Only the code without a file is asked for again; the cached outlines come 500 ms later.
     await expect.poll(() => places.slice(MAPMIN_PLACE_FILES.length)).toEqual(['509999']);
-    expect((await placeRequestTimes(page)).slice(asked.length).map((at) => at - shownAgain >= 1000)).toEqual([true]);
     await page.clock.runFor(600);
     await expect(areaPaths(page)).toHaveCount(4);
+  });
+
+  test('a return from another tab keeps the drawn areas and the view, then recolours them in place', async ({
+    page,
+  }) => {
+    await openMap(page);
+    await page.clock.runFor(1100);
+    await expect(areaPaths(page)).toHaveCount(4);
+    const area = page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]');
+    // The user moves the map away from where it loaded: a drag, then a step closer.
+    const box = (await page.locator('app-tab2 .area-map').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + 260, { steps: 5 });
+    await page.mouse.up();
+    await page.locator('app-tab2 .leaflet-control-zoom-in').click();
+    await page.clock.runFor(1000);
+    const before = await area.boundingBox();
+    expect(before?.width).toBeGreaterThan(0);
+    // From here on, every area taken off the map and every loading label put on it is noted.
+    await page.evaluate(() => {
+      const seen = { removedAreas: 0, loadingLabels: 0 };
+      (window as unknown as { areaChanges: typeof seen }).areaChanges = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) if (node.nodeName === 'path') seen.removedAreas++;
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && node.matches('.map-loading-label')) seen.loadingLabels++;
+          }
+        }
+      }).observe(document.querySelector('app-tab2 .area-map')!, { subtree: true, childList: true });
+    });
+
+    const later = structuredClone(MAPMIN);
+    later.create = '2026-12-23 16:06:00';
+    later.data[1].fillColor = 'rgba(255,0,0,0.6)';
+    const api = await mockApi(page, { mapmin: later, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect(page.locator('app-tab2')).toBeHidden();
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await screenShown(page, 'app-tab2', 2);
+    await expect(area).toHaveAttribute('fill', 'rgba(255,0,0,0.6)');
+    await expect(page.locator('app-tab2 .time-bar .time')).toHaveText('วันพุธที่ 23 ธันวาคม 2026 เวลา 16:06');
+    expect(await area.boundingBox()).toEqual(before);
+    await expect(areaPaths(page)).toHaveCount(4);
+    expect(await page.evaluate(() => (window as unknown as { areaChanges: object }).areaChanges)).toEqual({
+      removedAreas: 0,
+      loadingLabels: 0,
+    });
+    expect(api.of('mapmin')).toHaveLength(1);
   });
 
   test('the keyboard: the areas are one Tab stop, the arrow keys move between them, Enter opens one', async ({

@@ -5,11 +5,12 @@ import type {
   MapOverlay,
   MapSetup,
   MapSurface,
+  PolygonOnMap,
   PolygonOverlay,
 } from './map-surface';
 
 type Drawn =
-  | { readonly kind: 'polygon'; readonly overlay: PolygonOverlay }
+  | { readonly kind: 'polygon'; overlay: PolygonOverlay }
   | { readonly kind: 'image'; readonly overlay: ImageMarkerOverlay }
   | { readonly kind: 'label'; readonly overlay: LabelMarkerOverlay };
 
@@ -19,6 +20,9 @@ export class FakeMapSurface implements MapSurface {
   readonly drawn: Drawn[] = [];
   readonly centers: { lat: number; lon: number }[] = [];
   destroyed = false;
+  /** Overlays taken off the map, one way or another, since it was made. */
+  removedCount = 0;
+  fitted = 0;
   private tapHandler: ((title: string | undefined) => void) | undefined;
 
   constructor(
@@ -40,10 +44,17 @@ export class FakeMapSurface implements MapSurface {
     this.centers.push(center);
   }
   clearOverlays(): void {
+    this.removedCount += this.drawn.length;
     this.drawn.length = 0;
   }
-  addPolygon(overlay: PolygonOverlay): MapOverlay {
-    return this.record({ kind: 'polygon', overlay });
+  addPolygon(overlay: PolygonOverlay): PolygonOnMap {
+    const drawn: Drawn = { kind: 'polygon', overlay };
+    return {
+      ...this.record(drawn),
+      restyle: (change) => {
+        drawn.overlay = { ...drawn.overlay, ...change, spokenNote: change.spokenNote };
+      },
+    };
   }
   addImageMarker(overlay: ImageMarkerOverlay): MapOverlay {
     return this.record({ kind: 'image', overlay });
@@ -53,6 +64,9 @@ export class FakeMapSurface implements MapSurface {
   }
   onOverlayTap(handler: (title: string | undefined) => void): void {
     this.tapHandler = handler;
+  }
+  fitBox(): void {
+    this.fitted++;
   }
   destroy(): void {
     this.destroyed = true;
@@ -69,7 +83,9 @@ export class FakeMapSurface implements MapSurface {
     return {
       remove: () => {
         const at = this.drawn.indexOf(drawn);
-        if (at >= 0) this.drawn.splice(at, 1);
+        if (at < 0) return;
+        this.drawn.splice(at, 1);
+        this.removedCount++;
       },
     };
   }

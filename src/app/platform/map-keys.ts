@@ -44,7 +44,7 @@ interface KeyItem {
   readonly element: HTMLElement | SVGElement;
   readonly anchor: L.LatLng;
   /** What the overlay is called; the focus stays on an overlay of this name when the map is drawn again. */
-  readonly key: string;
+  key: string;
   readonly open: () => void;
 }
 
@@ -68,6 +68,15 @@ export class MapOverlayKeys {
     element.addEventListener('focus', () => this.makeCurrent(item));
     this.items.push(item);
     if (!this.current || (this.currentKey === name && this.current.key !== name)) this.makeCurrent(item);
+  }
+
+  /** The overlay is now called `name`; it keeps its place and, when it has it, the Tab stop. */
+  rename(element: Element, name: string): void {
+    const item = this.items.find((i) => i.element === element);
+    if (!item || item.key === name) return;
+    item.element.setAttribute('aria-label', name);
+    item.key = name;
+    if (item === this.current) this.currentKey = name;
   }
 
   remove(element: Element): void {

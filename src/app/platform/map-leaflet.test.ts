@@ -65,6 +65,26 @@ describe('Leaflet map surface', () => {
     expect(taps).toEqual(['บ้าน <b>', undefined]);
   });
 
+  it('recolours a polygon in place: the same element, the new fill, name and tap title', () => {
+    const { box, map } = makeMap();
+    const taps: (string | undefined)[] = [];
+    map.onOverlayTap((title) => taps.push(title));
+    const area = map.addPolygon({
+      title: 'ก',
+      points: SQUARE,
+      lineColor: 'white',
+      fillColor: 'red',
+      popupSize: { width: 190, height: 170 },
+    });
+    const path = box.querySelector('path.leaflet-interactive')!;
+    area.restyle({ title: 'ข', fillColor: 'green', spokenNote: 'ค่าอาจคลาดเคลื่อน' });
+    expect(box.querySelector('path.leaflet-interactive')).toBe(path);
+    expect(path.getAttribute('fill')).toBe('green');
+    expect(path.getAttribute('aria-label')).toBe('ข ค่าอาจคลาดเคลื่อน');
+    path.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 }));
+    expect(taps).toEqual(['ข']);
+  });
+
   it('sets label text as text and clears every overlay', () => {
     const { box, map } = makeMap();
     map.addLabelMarker({

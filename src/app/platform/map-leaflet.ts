@@ -12,6 +12,7 @@ import type {
   MapSetup,
   MapSurface,
   PixelSize,
+  PolygonOnMap,
   PolygonOverlay,
 } from './map-surface';
 
@@ -72,6 +73,17 @@ class FullScreenControl extends L.Control {
 /** The name of an area whose station has no name; its tap warns that the area has no station. */
 export const UNNAMED_AREA = 'พื้นที่ที่ไม่มีชื่อสถานี';
 
+/** An overlay's title and the words its spoken name adds; an area's both change when it is recoloured. */
+interface OverlayNaming {
+  title: string | undefined;
+  note?: string;
+}
+
+/** The name set as text, so a name from the server stays a name. */
+function spokenName({ title, note }: OverlayNaming): string {
+  return note ? `${title ?? UNNAMED_AREA} ${note}` : (title ?? UNNAMED_AREA);
+}
+
 class LeafletSurface implements MapSurface {
   private readonly overlays: L.FeatureGroup;
   private readonly keys: MapOverlayKeys;
@@ -109,7 +121,7 @@ class LeafletSurface implements MapSurface {
     this.overlays.clearLayers();
   }
 
-  addPolygon(polygon: PolygonOverlay): MapOverlay {
+  addPolygon(polygon: PolygonOverlay): PolygonOnMap {
     const layer = L.polygon(outlineLatLngs(polygon.points), {
       color: polygon.lineColor,
       weight: 1,
@@ -126,7 +138,19 @@ class LeafletSurface implements MapSurface {
     }
     // An area is a control when a tap on it does something; the hotspot view's outline is a drawing only.
     const control = detail !== undefined || this.tapHandler !== undefined;
-    return this.add(layer, polygon.title, control ? layer.getBounds().getCenter() : undefined, polygon.spokenNote);
+    const naming: OverlayNaming = { title: polygon.title, note: polygon.spokenNote };
+    const overlay = this.add(layer, naming, control ? layer.getBounds().getCenter() : undefined);
+    return {
+      ...overlay,
+      restyle: (change) => {
+        // The same element stays: its focus, its place in the key order and an open popup stay with it.
+        if (change.fillColor !== layer.options.fillColor) layer.setStyle({ fillColor: change.fillColor });
+        naming.title = change.title;
+        naming.note = change.spokenNote;
+        const element = layer.getElement();
+        if (element && control) this.keys.rename(element, spokenName(naming));
+      },
+    };
   }
 
   addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
@@ -152,7 +176,7 @@ class LeafletSurface implements MapSurface {
       body.append(heading, content);
       layer.bindPopup(body, popupOptions(marker.popupSize));
     }
-    return this.add(layer, marker.title, layer.getLatLng());
+    return this.add(layer, { title: marker.title }, layer.getLatLng());
   }
 
   addLabelMarker(label: LabelMarkerOverlay): MapOverlay {
@@ -168,7 +192,7 @@ class LeafletSurface implements MapSurface {
         iconAnchor: [label.anchor.x, label.anchor.y],
       }),
     });
-    return this.add(layer, label.title);
+    return this.add(layer, { title: label.title });
   }
 
   onOverlayTap(handler: (title: string | undefined) => void): void {
@@ -179,15 +203,20 @@ class LeafletSurface implements MapSurface {
     this.map.remove();
   }
 
-  /** Puts an overlay on the map; one with an anchor is also a control the keys reach, opened at its anchor. */
-  private add(layer: L.Layer, title: string | undefined, anchor?: L.LatLng, note?: string): MapOverlay {
-    layer.on('click', () => this.tapHandler?.(title));
+  fitBox(): void {
+    this.map.invalidateSize();
+  }
+
+  /**
+   * Puts an overlay on the map; one with an anchor is also a control the keys reach, opened at its anchor.
+   * The tap reports the title the overlay has at the moment of the tap.
+   */
+  private add(layer: L.Layer, naming: OverlayNaming, anchor?: L.LatLng): MapOverlay {
+    layer.on('click', () => this.tapHandler?.(naming.title));
     layer.addTo(this.overlays);
     const element = (layer as L.Path | L.Marker).getElement?.() as HTMLElement | SVGElement | undefined;
     if (element && anchor) {
-      // The name is set as text, so a name from the server stays a name.
-      const name = note ? `${title ?? UNNAMED_AREA} ${note}` : (title ?? UNNAMED_AREA);
-      this.keys.add(element, anchor, name, () => layer.fire('click', { latlng: anchor }));
+      this.keys.add(element, anchor, spokenName(naming), () => layer.fire('click', { latlng: anchor }));
       layer.once('remove', () => this.keys.remove(element));
     }
     return { remove: () => this.overlays.removeLayer(layer) };
@@ -211,8 +240,12 @@ class OutsideZoneSurface implements MapSurface {
   clearOverlays(): void {
     this.zone.runOutsideAngular(() => this.surface.clearOverlays());
   }
-  addPolygon(polygon: PolygonOverlay): MapOverlay {
-    return this.outside(this.zone.runOutsideAngular(() => this.surface.addPolygon(polygon)));
+  addPolygon(polygon: PolygonOverlay): PolygonOnMap {
+    const overlay = this.zone.runOutsideAngular(() => this.surface.addPolygon(polygon));
+    return {
+      ...this.outside(overlay),
+      restyle: (change) => this.zone.runOutsideAngular(() => overlay.restyle(change)),
+    };
   }
   addImageMarker(marker: ImageMarkerOverlay): MapOverlay {
     return this.outside(this.zone.runOutsideAngular(() => this.surface.addImageMarker(marker)));
@@ -222,6 +255,9 @@ class OutsideZoneSurface implements MapSurface {
   }
   onOverlayTap(handler: (title: string | undefined) => void): void {
     this.surface.onOverlayTap((title) => this.zone.run(() => handler(title)));
+  }
+  fitBox(): void {
+    this.zone.runOutsideAngular(() => this.surface.fitBox());
   }
   destroy(): void {
     this.zone.runOutsideAngular(() => this.surface.destroy());

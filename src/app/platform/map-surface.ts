@@ -103,16 +103,30 @@ export interface MapOverlay {
   remove(): void;
 }
 
+/** What may change on a polygon that stays on the map: its station, colour and spoken note. */
+export interface PolygonRestyle {
+  readonly title: string | undefined;
+  readonly fillColor: string;
+  readonly spokenNote?: string;
+}
+
+/** A polygon on a map, which can also be given a new colour and title in place. */
+export interface PolygonOnMap extends MapOverlay {
+  restyle(change: PolygonRestyle): void;
+}
+
 export interface MapSurface {
   /** Moves the centre, keeping the zoom. */
   panTo(center: GeoPoint): void;
   /** Takes every overlay off the map. */
   clearOverlays(): void;
-  addPolygon(polygon: PolygonOverlay): MapOverlay;
+  addPolygon(polygon: PolygonOverlay): PolygonOnMap;
   addImageMarker(marker: ImageMarkerOverlay): MapOverlay;
   addLabelMarker(label: LabelMarkerOverlay): MapOverlay;
   /** One handler for taps on any overlay of this map, told the overlay's title; replaces an earlier one. */
   onOverlayTap(handler: (title: string | undefined) => void): void;
+  /** The box may have changed size while it was hidden: the map fits it again, keeping its centre. */
+  fitBox(): void;
   /** Frees the map; used when its view is left for good. */
   destroy(): void;
 }

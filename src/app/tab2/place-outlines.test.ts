@@ -1,6 +1,6 @@
 import { FakeMapSurface } from '../platform/map-fake';
 import type { PlaceFile } from '../service/place-files';
-import { AREA_LINE_COLOR, PlaceOutlines } from './place-outlines';
+import { AREA_LINE_COLOR, PlaceOutlines, areaKey } from './place-outlines';
 
 const FILE: PlaceFile = {
   centerlat: '18.79576',
@@ -82,7 +82,7 @@ describe('drawArea', () => {
     t.cache.drawArea('500101', 'ก', 'red');
     t.loader.pending.shift()!.resolve(FILE);
     await vi.advanceTimersByTimeAsync(0);
-    t.map.clearOverlays();
+    t.cache.clear();
 
     t.cache.drawArea(500101, 'ข', 'green');
     expect(t.loader.pending).toHaveLength(0);
@@ -97,7 +97,7 @@ describe('drawArea', () => {
     for (const code of [1, 2, 3]) t.cache.drawArea(code, `a${code}`, 'red');
     t.loader.pending.splice(0).forEach((p) => p.resolve(FILE));
     await vi.advanceTimersByTimeAsync(0);
-    t.map.clearOverlays();
+    t.cache.clear();
 
     for (const code of [3, 1, 2]) t.cache.drawArea(code, `b${code}`, 'blue');
     expect(vi.getTimerCount()).toBe(1);
@@ -105,7 +105,8 @@ describe('drawArea', () => {
     t.cache.drawArea(1, 'c1', 'green');
     expect(vi.getTimerCount()).toBe(2);
     await vi.advanceTimersByTimeAsync(500);
-    expect(t.map.polygons.map((p) => p.title)).toEqual(['b3', 'b1', 'b2', 'c1']);
+    // The later call for area 1 decides it: drawn once, in its colour.
+    expect(t.map.polygons.map((p) => p.title)).toEqual(['b3', 'b2', 'c1']);
   });
 
   it('caches no failure: the next load asks again', async () => {
@@ -119,7 +120,7 @@ describe('drawArea', () => {
     expect(t.loader.pending.map((p) => p.code)).toEqual([509999]);
   });
 
-  it('shares no request in flight: two loads of a code both fetch and both draw', async () => {
+  it('shares no request in flight: two loads of a code both fetch, and the later call draws once', async () => {
     const t = outlines();
     t.cache.drawArea(500101, 'ก', 'red');
     t.cache.drawArea(500101, 'ก', 'blue');
@@ -127,7 +128,24 @@ describe('drawArea', () => {
     t.loader.pending[1].resolve(FILE);
     t.loader.pending[0].resolve(FILE);
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.map.polygons.map((p) => p.fillColor)).toEqual(['blue', 'red']);
+    expect(t.map.polygons.map((p) => p.fillColor)).toEqual(['blue']);
+  });
+
+  it('recolours an area already on the map in place, at once, and takes off the areas no longer listed', async () => {
+    const t = outlines();
+    t.cache.drawArea(500101, 'ก', 'red', 'ค่าอาจคลาดเคลื่อน');
+    t.cache.drawArea(500102, 'ข', 'red');
+    t.loader.pending.splice(0).forEach((p) => p.resolve({ ...FILE, centerlong: '98.985' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.map.labels).toHaveLength(1);
+
+    t.cache.drawArea(500101, 'ค', 'green');
+    t.cache.keepOnly(new Set([areaKey(500101)]));
+    expect(t.loader.pending).toHaveLength(0);
+    expect(t.map.polygons.map((p) => [p.title, p.fillColor, p.spokenNote])).toEqual([['ค', 'green', undefined]]);
+    // The mark went with the note; the polygon itself stayed.
+    expect(t.map.labels).toHaveLength(0);
+    expect(t.map.removedCount).toBe(2);
   });
 
   it('draws on the area map that exists when the outline arrives', async () => {

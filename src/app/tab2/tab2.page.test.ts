@@ -132,6 +132,66 @@ describe('Tab2Page', () => {
     );
   });
 
+  it('keeps the area map on a return to the tab and recolours it in place at once, without the loading label', async () => {
+    const t = setUp();
+    t.page.ionViewDidEnter();
+    await t.run(1000);
+    t.minuteLists[0].resolve({
+      data: [station(1, 'ก', 500101), station(2, 'ข', 500102), station(3, 'ค', 500103)],
+      ts: '2026-12-23 16:05:00',
+    });
+    await t.run(0);
+    const map = t.factory.latest!;
+    const removedBefore = map.removedCount;
+    t.page.ionViewWillLeave();
+    t.page.ionViewDidEnter();
+    // At once, no new map, no move, no label: the areas stay as drawn while the new list comes.
+    expect(t.minuteLists).toHaveLength(2);
+    expect(t.factory.maps).toEqual([map]);
+    expect(map.fitted).toBe(1);
+    expect(map.centers).toHaveLength(1);
+    expect(map.labels).toHaveLength(0);
+    expect(map.polygons).toHaveLength(3);
+
+    // The worst station of 500101 is now another one; 500103 is no longer listed.
+    t.minuteLists[1].resolve({
+      data: [station(4, 'ง', 500101), station(1, 'ก', 500101), { ...station(2, 'ข', 500102), fillColor: 'grey' }],
+      ts: '2026-12-23 16:06:00',
+    });
+    await t.run(0);
+    expect(map.polygons.map((p) => [p.title, p.fillColor])).toEqual([
+      ['ง', 'c4'],
+      ['ข', 'grey'],
+    ]);
+    expect(map.removedCount - removedBefore).toBe(1);
+    map.tap('ง');
+    expect(t.navigated.at(-1)).toBe(`/map-detail/${encodeURIComponent('ง')}/null/pm2_5min/tab2`);
+    // The first showing's timer, had it still been pending, would have found the map kept too.
+    await t.run(2000);
+    expect(t.factory.maps).toEqual([map]);
+  });
+
+  it('keeps the areas and says so when the list of a return fails; the retry recolours in place', async () => {
+    const t = setUp();
+    t.page.ionViewDidEnter();
+    await t.run(1000);
+    t.minuteLists[0].resolve({ data: [station(1, 'ก', 500101)], ts: '2026-12-23 16:05:00' });
+    await t.run(0);
+    const map = t.factory.latest!;
+    t.page.ionViewDidEnter();
+    t.minuteLists[1].reject(new Error('500'));
+    await t.run(0);
+    expect(map.polygons).toHaveLength(1);
+    const failure = t.fixture.nativeElement.querySelector('app-load-failure');
+    expect(failure?.classList).toContain('over-areas');
+    failure.querySelector('ion-button').click();
+    expect(map.labels).toHaveLength(0);
+    t.minuteLists[2].resolve({ data: [station(1, 'ก', 500101)], ts: '2026-12-23 16:07:00' });
+    await t.run(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
+    expect(map.polygons).toHaveLength(1);
+  });
+
   it('puts the failure message in place of the loading label and shows no time when the list fails', async () => {
     const t = setUp();
     t.page.ionViewDidEnter();

@@ -55,8 +55,8 @@ export const FIRMS_ACTIVE_FIRE_ADDRESS = 'https://firms.modaps.eosdis.nasa.gov/a
 
 /**
  * Map: the province's sub-districts in the colour of their latest minute, or the satellite hotspots
- * over the province outline. Each view builds a map of its own every time it is shown, after a delay
- * that lets its box be laid out first.
+ * over the province outline. Each view builds a map of its own when it is switched to, after a delay that
+ * lets its box be laid out first; the area map stays while the user is on other tabs.
  */
 @Component({
   selector: 'app-tab2',
@@ -129,9 +129,14 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
     setDateLocale();
   }
 
+  /**
+   * Map shown again with its area map still there: the map stays as the user left it and is recoloured
+   * from a new list at once. Otherwise the map is built after the delay.
+   */
   ionViewDidEnter(): void {
     this.showView('pm_area');
-    this.scheduleAreaBuild();
+    if (this.areaView.holdsMapIn(this.areaBox()?.nativeElement)) this.areaView.refresh();
+    else this.scheduleAreaBuild();
     this.takeBackButton();
   }
 
