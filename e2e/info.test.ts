@@ -191,6 +191,71 @@ test.describe('questions and answers', () => {
   });
 });
 
+test.describe('questions and answers in another language', () => {
+  const keepEnglish = (page: Page) =>
+    page.addInitScript(() =>
+      localStorage.setItem(
+        'CapacitorStorage.display',
+        JSON.stringify({ version: 1, value: { language: 'en', appearance: 'system' } }),
+      ),
+    );
+  /** The content files the page asks for, by language. */
+  const contentRequests = (page: Page): string[] => {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      const match = /\/assets\/i18n\/qa\/(\w+)\.json$/.exec(new URL(r.url()).pathname);
+      if (match) seen.push(match[1]);
+    });
+    return seen;
+  };
+  const THAI = /[\u0E00-\u0E7F]/;
+
+  test('in English, shows the English file and never fetches the Thai one', async ({ page }) => {
+    await keepEnglish(page);
+    const files = contentRequests(page);
+    await page.goto('/qa');
+    const qa = shownPage(page);
+    await expect(qa.locator('.qa-entry')).toHaveCount(37);
+    await expect(qa.locator('.page-heading')).toHaveText('Questions and answers about the haze');
+    await expect(qa.locator('.question').first()).toHaveText(
+      'Q: At what time of year does the haze come to our province?',
+    );
+    // Markup of the file is set as styles, not shown: the 2.5 of PM2.5 is a subscript.
+    await expect(qa.locator('.question sub').first()).toHaveText('2.5');
+    const texts = await qa.locator('.question, .answer, .qa-body li, .pollutant-table').allTextContents();
+    expect(texts.filter((text) => THAI.test(text) || text.includes('<'))).toEqual([]);
+    await expect(qa.getByRole('link', { name: 'See more details here' })).toHaveCount(2);
+    expect(files).toEqual(['en']);
+  });
+
+  test('a file that cannot load falls back to the other language and says so; both failing say so', async ({
+    page,
+  }) => {
+    await keepEnglish(page);
+    const files = contentRequests(page);
+    await page.route('**/assets/i18n/qa/en.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/qa');
+    const qa = shownPage(page);
+    await expect(qa.locator('.qa-notice')).toContainText('could not be loaded in English, so they are shown in Thai');
+    await expect(qa.locator('.qa-entry')).toHaveCount(37);
+    await expect(qa.locator('.qa-content')).toHaveAttribute('lang', 'th');
+    await expect(qa.locator('.question').first()).toContainText(THAI);
+    expect(files).toEqual(['en', 'th']);
+
+    await page.route('**/assets/i18n/qa/th.json', (route) => route.fulfill({ status: 500, body: '' }));
+    await qa.locator('.qa-notice').getByRole('button', { name: 'Try again' }).click();
+    await expect(qa.locator('.qa-failure')).toContainText('The questions and answers could not be loaded.');
+    await expect(qa.locator('.qa-entry')).toHaveCount(0);
+
+    await page.unroute('**/assets/i18n/qa/en.json');
+    await page.unroute('**/assets/i18n/qa/th.json');
+    await qa.locator('.qa-failure').getByRole('button', { name: 'Try again' }).click();
+    await expect(qa.locator('.qa-entry')).toHaveCount(37);
+    await expect(qa.locator('.qa-notice, .qa-failure')).toHaveCount(0);
+    await expect(qa.locator('.question').first()).not.toContainText(THAI);
+  });
+});
+
 test.describe('about', () => {
   test('shows the logo, the site link, three partners with emblems, and the boundary data credit', async ({ page }) => {
     await page.goto('/about');

@@ -11,13 +11,7 @@ const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.t
 
 /** Files whose texts have not moved into the tables yet; the list only ever shrinks. */
 const NOT_YET_MOVED = new Set<string>([
-  'about/about.page.html',
-  'about/partners.ts',
   'platform/map-leaflet.ts',
-  'qa/index-bands.component.ts',
-  'qa/qa-content.ts',
-  'qa/qa.page.html',
-  'suggestion/suggestion.page.html',
   'tab2/station-search/station-search.component.html',
   'tab2/station-search/station-search.component.ts',
   'tab2/tab2.page.html',

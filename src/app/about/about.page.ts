@@ -25,12 +25,27 @@ export class AboutPage {
   protected readonly siteUrl = this.serve;
   protected readonly siteHost = siteHost(this.serve);
   protected readonly partners = PARTNERS;
+  /** The history, oldest first. */
+  protected readonly historyKeys = [
+    'ABOUT_HISTORY_1',
+    'ABOUT_HISTORY_2',
+    'ABOUT_HISTORY_3',
+    'ABOUT_HISTORY_4',
+    'ABOUT_HISTORY_5',
+    'ABOUT_HISTORY_6',
+    'ABOUT_HISTORY_7',
+  ];
   protected readonly attribution = GEODATA_ATTRIBUTION;
   /** Pictures that fail to load are left out rather than shown broken. */
   protected readonly missingPictures = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     addIcons({ open });
+  }
+
+  /** A history paragraph cut where it names "(PM2.5)", which the screen sets in red with its subscript. */
+  protected pmParts(text: string): string[] {
+    return text.split('(PM2.5)');
   }
 
   protected pictureFailed(src: string): void {

@@ -9,7 +9,7 @@ import { ADVICE_BANDS } from '../air/advice-bands';
 @Component({
   selector: 'app-index-bands',
   template: `
-    <div class="bands" role="img" [attr.aria-label]="description()">
+    <div class="bands" role="img" [attr.aria-label]="'QA_BANDS_DESCRIPTION' | translate: { bands: bandList() }">
       @for (band of bands; track band.aqhi) {
         <div class="band" [style.background-color]="band.fill" [style.color]="band.text">
           <span class="range">{{ band.aqhi }}</span>
@@ -53,14 +53,12 @@ import { ADVICE_BANDS } from '../air/advice-bands';
 })
 export class IndexBandsComponent {
   protected readonly bands = ADVICE_BANDS;
-  protected readonly description = toSignal(
+  /** The bands' names and spans, in the chosen language. */
+  protected readonly bandList = toSignal(
     inject(TranslateService)
       .stream(ADVICE_BANDS.map((b) => b.nameKey))
       .pipe(
-        map(
-          (names: Record<string, string>) =>
-            'ระดับสีของดัชนีคุณภาพอากาศ: ' + ADVICE_BANDS.map((b) => `${names[b.nameKey]} ${b.aqhi}`).join(', '),
-        ),
+        map((names: Record<string, string>) => ADVICE_BANDS.map((b) => `${names[b.nameKey]} ${b.aqhi}`).join(', ')),
       ),
     { initialValue: '' },
   );

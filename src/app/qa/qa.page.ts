@@ -1,20 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonList, IonRouterLinkWithHref, IonText } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonItem, IonList, IonRouterLinkWithHref, IonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { open } from 'ionicons/icons';
+import { open, refreshOutline } from 'ionicons/icons';
+import { filter, switchMap } from 'rxjs';
 
 import { categoryRow } from '../air/category-scale';
+import { type Language, isLanguage } from '../air/display-choice';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { IndexBandsComponent } from './index-bands.component';
-import { QA_SECTIONS } from './qa-content';
+import { LanguageFileLoader, type LanguageFile } from '../platform/language-file';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
+import { TextsService } from '../platform/texts.service';
+import { pathLink } from '../route-links';
+import { IndexBandsComponent } from './index-bands.component';
+import { type QaLinkTarget, type QaSection, readQaContent } from './qa-content';
+import { RichTextComponent } from './rich-text.component';
 
 /** Categories dark enough to need white text when they fill a table row. */
 const DARK_CATEGORIES = new Set(['red', 'purple', 'maroom']);
 
-/** Questions and answers about the haze: one long list, nothing folds. */
+/**
+ * Questions and answers about the haze: one long list, nothing folds. The content is a file per language,
+ * fetched with the screen (the service worker keeps it for offline use once read) and again when the
+ * language changes.
+ */
 @Component({
   selector: 'app-qa',
   templateUrl: './qa.page.html',
@@ -22,6 +33,7 @@ const DARK_CATEGORIES = new Set(['red', 'purple', 'maroom']);
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IndexBandsComponent,
+    IonButton,
     IonContent,
     ScrollRegionFocusDirective,
     IonIcon,
@@ -30,15 +42,34 @@ const DARK_CATEGORIES = new Set(['red', 'purple', 'maroom']);
     IonRouterLinkWithHref,
     IonText,
     PageHeaderComponent,
+    RichTextComponent,
     RouterLink,
     TranslatePipe,
   ],
 })
 export class QaPage {
-  protected readonly sections = QA_SECTIONS;
+  private readonly files = inject(LanguageFileLoader);
+  private readonly language = inject(TextsService).language;
+  private readonly attempt = signal(0);
+
+  protected readonly content = toSignal(
+    toObservable(computed(() => ({ language: this.language(), attempt: this.attempt() }))).pipe(
+      filter((asked): asked is { language: Language; attempt: number } => isLanguage(asked.language)),
+      switchMap(({ language }) => this.files.load('qa', language, readQaContent)),
+    ),
+    { initialValue: { state: 'loading' } as LanguageFile<readonly QaSection[]> },
+  );
 
   constructor() {
-    addIcons({ open });
+    addIcons({ open, refreshOutline });
+  }
+
+  protected retry(): void {
+    this.attempt.update((n) => n + 1);
+  }
+
+  protected link(to: QaLinkTarget): string {
+    return pathLink(to);
   }
 
   /** An example row is filled with the colour of its index value's category. */
