@@ -27,6 +27,11 @@ const ENGLISH_FORMATS: Readonly<Record<DateFormat, string>> = {
  */
 export type DateFormat = 'LLLL' | 'llll' | 'lll';
 
+/** The language dates are written in. */
+export function dateLanguage(): Language {
+  return language;
+}
+
 /** The language dates are written in from now on; the app sets it with the user's choice. */
 export function setDateLanguage(next: Language): void {
   language = next;

@@ -1,6 +1,9 @@
 import type { BarSeriesOption } from 'echarts/charts';
 
 import type { ChartOptions } from './chart-options';
+import { setDateLanguage } from './dates';
+import { en, th } from './tables.testing';
+import { setActiveTexts } from './texts';
 import { COLOR_ZONES, historyChartOptions, zoneColor, type HistoryZones } from './history-chart-options';
 
 type Column = { value: number | null; itemStyle?: { color: string } };
@@ -92,4 +95,38 @@ describe('history chart', () => {
     expect(html).not.toContain('<i>');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });
+
+  it.each([
+    ['th', ['23 ธ.ค.', '24 ธ.ค.'], ['ธ.ค. 2025', 'ม.ค. 2026']],
+    ['en', ['23 Dec', '24 Dec'], ['Dec 2025', 'Jan 2026']],
+  ] as const)(
+    'names the months of day and month labels in %s, on the axis and to a screen reader',
+    (lang, days, months) => {
+      setDateLanguage(lang);
+      setActiveTexts(lang === 'en' ? en : th);
+      try {
+        for (const [sent, shown] of [
+          [['23 ธ.ค.', '24 ธ.ค.'], days],
+          [['ธ.ค. 2025', 'ม.ค. 2026'], months],
+          [
+            ['13:00', '2026'],
+            ['13:00', '2026'],
+          ],
+        ] as const) {
+          const options = historyChartOptions({
+            kind: 'index',
+            zones: 'aqhi',
+            label: 'AQHI',
+            dates: sent,
+            values: [40, 60],
+          });
+          expect((options.xAxis as { data: string[] }).data).toEqual(shown);
+          expect((options.aria as { label: { description: string } }).label.description).toContain(shown[1]);
+        }
+      } finally {
+        setDateLanguage('th');
+        setActiveTexts(th);
+      }
+    },
+  );
 });

@@ -5,7 +5,9 @@ import type { BarSeriesOption } from 'echarts/charts';
 import { categoryName } from './category-names';
 import { CATEGORIES } from './category-scale';
 import { CHART_FONT, categoryColor, chartDescription, tooltipSubscripts, type ChartOptions } from './chart-options';
+import { dateLanguage, shortMonthName } from './dates';
 import { escapeHtml } from './escape-html';
+import { relabelMonth } from './history-label-times';
 import { seriesDescription } from './series-description';
 import { activeTexts } from './texts';
 
@@ -69,7 +71,7 @@ export interface HistoryChart {
   readonly zones: HistoryZones;
   /** The series name, shown in the legend and the tooltip. */
   readonly label: string;
-  /** One category per entry, labelled with the text as it stands. */
+  /** One category per entry, labelled with the text as it stands (in English, with English month names). */
   readonly dates: readonly string[];
   readonly values: readonly (number | null)[];
 }
@@ -98,6 +100,8 @@ function historyTooltip(kind: HistoryKind): ChartOptions['tooltip'] {
 /** Options of one history chart. */
 export function historyChartOptions(chart: HistoryChart): ChartOptions {
   const zones = COLOR_ZONES[chart.zones];
+  // The service writes its day and month labels with Thai month abbreviations.
+  const dates = dateLanguage() === 'th' ? chart.dates : chart.dates.map((label) => relabelMonth(label, shortMonthName));
   const data = chart.values.map((value) => {
     const color = value === null ? null : zoneColor(value, zones);
     return color === null ? { value } : { value, itemStyle: { color } };
@@ -110,7 +114,7 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
     itemStyle: { borderWidth: 0 },
     data,
   };
-  const description = seriesDescription(activeTexts('CHART_BAR'), chart.dates, [
+  const description = seriesDescription(activeTexts('CHART_BAR'), dates, [
     { label: chart.label, values: chart.values, category: (value) => zoneCategory(value, zones) },
   ]);
   return {
@@ -118,7 +122,7 @@ export function historyChartOptions(chart: HistoryChart): ChartOptions {
     backgroundColor: 'transparent',
     textStyle: { fontFamily: CHART_FONT },
     grid: { left: 48, right: 16, top: 16, bottom: 56 },
-    xAxis: { type: 'category', data: [...chart.dates] },
+    xAxis: { type: 'category', data: [...dates] },
     yAxis: {
       type: 'value',
       min: 0,

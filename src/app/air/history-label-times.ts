@@ -54,6 +54,17 @@ export function replyInstant(text: unknown): number | null {
 
 const monthIndex = (text: string): number => HISTORY_MONTHS.indexOf(text as (typeof HISTORY_MONTHS)[number]);
 
+/** A label with its month abbreviation written by `monthName` (0 for January): a day or month label in another language. */
+export function relabelMonth(label: string, monthName: (month: number) => string): string {
+  return label
+    .split(' ')
+    .map((part) => {
+      const month = monthIndex(part);
+      return month < 0 ? part : monthName(month);
+    })
+    .join(' ');
+}
+
 /** The latest instant at or before `limit` whose local time the label names; null when it names none. */
 function latestAtOrBefore(period: 'hour' | 'day', label: string, limit: number): number | null {
   if (period === 'hour') {

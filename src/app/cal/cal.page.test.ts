@@ -168,6 +168,6 @@ describe('CalPage', () => {
     await page.type('long-term', '11');
     await page.press('long-term', 'Calculate');
     expect(page.badges('long-term')).toEqual(['0.1', '1']);
-    expect(page.result('long-term')).toMatch(/ 1 cigarette a day for 30 years$/);
+    expect(page.result('long-term')).toMatch(/ 1 cigarette a day for 30 years\.$/);
   });
 });
