@@ -1,10 +1,14 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent, IonSearchbar, IonSpinner, type ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs/operators';
 
+import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { AppLifeService } from '../platform/app-life.service';
 import { areaDetailLink } from '../route-links';
 import { MapsService } from '../service/maps.service';
 import type { AreaRecord } from '../service/replies';
@@ -30,6 +34,7 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
     PageHeaderComponent,
     StationListRowComponent,
     NothingFoundComponent,
+    LoadFailureComponent,
     TranslatePipe,
   ],
 })
@@ -44,19 +49,40 @@ export class AreaPage implements ViewDidEnter {
   /** The list on show. */
   protected readonly tableData = signal<readonly AreaRecord[]>([]);
   protected readonly mapDataHideSpinner = signal(false);
+  /** No list came and none is held: the failure message stands where the spinner was. */
+  protected readonly failed = signal(false);
+
+  constructor() {
+    // Back online after a failed first load: the list loads by itself.
+    inject(AppLifeService)
+      .connection.pipe(
+        filter((online) => online && this.failed()),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.loadData());
+  }
 
   ionViewDidEnter(): void {
     this.viewport().checkViewportSize();
     void this.loadData();
   }
 
-  /** Reloads the list on every showing (coming back from a history screen too) and shows it unfiltered. */
-  private async loadData(): Promise<void> {
+  /**
+   * Reloads the list on every showing (coming back from a history screen too) and shows it unfiltered. A
+   * failed request keeps the list on screen, or shows the one the store holds from earlier in this run.
+   */
+  protected async loadData(): Promise<void> {
+    this.failed.set(false);
     let list: readonly AreaRecord[];
     try {
       list = (await this.store.getArea()).data;
     } catch {
-      return;
+      if (this.mapDataHideSpinner()) return;
+      list = this.store.mapDataArea;
+      if (!list.length) {
+        this.failed.set(true);
+        return;
+      }
     }
     this.mapData.set(list);
     this.tableData.set(list);

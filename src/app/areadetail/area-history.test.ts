@@ -86,15 +86,33 @@ describe('AreaHistory', () => {
     ['without data shows no data', { data: null }, false, 0],
     ['with data absent shows no data', {} as Reply, false, 0],
     ['with empty lists counts as data', { data: { dates: [], pm2_5: [] } }, true, 2],
-    ['that fails keeps its empty areas', new Error('500'), true, 0],
+    ['that fails leaves no spinner, named as failed,', new Error('500'), false, 0],
   ])('a monthly reply %s, the other sections unaffected', async (_case, reply, flag, draws) => {
     const { history, drawn, answer, flags } = setup();
     history.load('12');
     await answer('area_pm2_5_month', reply);
     await answer('area_pm2_5_year', { data: SERIES });
     expect(flags()).toEqual([true, true, flag, true]);
+    expect(history.failed()).toEqual(reply instanceof Error ? ['monthly'] : []);
     expect(drawn.filter(([area]) => area.startsWith('monthly'))).toHaveLength(draws);
     expect(drawn.filter(([area]) => area.startsWith('yearly'))).toHaveLength(2);
+  });
+
+  it('a retry asks again only for the sections that failed, and fills them', async () => {
+    const { history, calls, drawn, answer, flags } = setup();
+    history.load('12');
+    await answer('mapAQHI24h', new Error('offline'));
+    await answer('area_pm2_5_year', new Error('offline'));
+    await answer('area_pm2_5_day30', { data: SERIES });
+    expect(history.failed()).toEqual(['hourly', 'yearly']);
+    calls.length = 0;
+    history.retry();
+    expect(calls).toEqual(['mapAQHI24h 12 ?v=2026112310', 'area_pm2_5_year 12 ?v=2026112310']);
+    expect(history.failed()).toEqual([]);
+    expect(flags()).toEqual([true, true, true, true]);
+    await answer('mapAQHI24h', { data: SERIES });
+    await answer('area_pm2_5_year', { data: SERIES });
+    expect(drawn.filter(([area]) => area.startsWith('hourly') || area.startsWith('yearly'))).toHaveLength(4);
   });
 
   it('leaves the daily guideline empty until the daily reply, then draws what the toggles show', async () => {

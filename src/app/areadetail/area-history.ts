@@ -1,7 +1,7 @@
 // The area history's four sections: each requested at once, each filled when its own reply
 // arrives, and a toggle shared by the hourly and daily sections that redraws from the data held.
 
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 
 import type { HistoryCsvSeries } from '../air/history-csv';
 import { replyInstant } from '../air/history-label-times';
@@ -33,6 +33,9 @@ export interface AreaHistoryDeps {
   readonly draw: (chart: HistoryChartName, series: ChartSeries) => void;
 }
 
+type Section = HistoryCsvSeries['section'];
+const SECTIONS: readonly Section[] = ['hourly', 'daily', 'monthly', 'yearly'];
+
 /** A reply has data when its `data` is there at all, even with empty lists. */
 const hasData = (series: HistorySeries | null | undefined): series is HistorySeries =>
   series !== null && series !== undefined;
@@ -54,34 +57,73 @@ export class AreaHistory {
   /** Every series that has come with data, with its reply's time: what a data file holds. */
   readonly held = signal<readonly HistoryCsvSeries[]>([]);
 
+  /** The sections whose last request failed, in the order they failed. */
+  readonly failed = signal<readonly Section[]>([]);
+
+  private id = '';
   private mapData: HistorySeries | null = null;
   private mapDataDay: HistorySeries | null = null;
 
   constructor(private readonly deps: AreaHistoryDeps) {}
 
-  /** Starts the four requests at once; a failed one leaves its section as it was. */
+  /** Starts the four requests at once; a failed one empties its section and is named in `failed`. */
   load(id: string): void {
+    this.id = id;
+    this.failed.set([]);
+    for (const kind of SECTIONS) this.request(kind);
+  }
+
+  /** Asks again for the sections whose request failed. */
+  retry(): void {
+    const failed = this.failed();
+    this.failed.set([]);
+    for (const kind of failed) this.request(kind);
+  }
+
+  private request(kind: Section): void {
     const { api, hourStamp } = this.deps;
-    void this.section(api.mapAQHI24h(id, hourStamp), this.hourlyShown, 'hourly', (data) => {
-      this.mapData = data;
-      this.drawHourly(this.segment());
-    });
-    void this.section(api.area_pm2_5_day30(id, hourStamp), this.dailyShown, 'daily', (data) => {
-      this.mapDataDay = data;
-      this.drawDaily(this.segment());
-    });
-    void this.section(api.area_pm2_5_month(id, hourStamp), this.monthlyShown, 'monthly', (data) => {
-      this.monthly.set(data);
-      const charts = pmCharts(data);
-      this.deps.draw('monthlyPm2_5', charts.pm2_5);
-      this.deps.draw('monthlyPm10', charts.pm10);
-    });
-    void this.section(api.area_pm2_5_year(id, hourStamp), this.yearlyShown, 'yearly', (data) => {
-      this.yearly.set(data);
-      const charts = pmCharts(data);
-      this.deps.draw('yearlyPm2_5', charts.pm2_5);
-      this.deps.draw('yearlyPm10', charts.pm10);
-    });
+    const id = this.id;
+    const sections: Record<Section, [() => HistoryReply, WritableSignal<boolean>, (data: HistorySeries) => void]> = {
+      hourly: [
+        () => api.mapAQHI24h(id, hourStamp),
+        this.hourlyShown,
+        (data) => {
+          this.mapData = data;
+          this.drawHourly(this.segment());
+        },
+      ],
+      daily: [
+        () => api.area_pm2_5_day30(id, hourStamp),
+        this.dailyShown,
+        (data) => {
+          this.mapDataDay = data;
+          this.drawDaily(this.segment());
+        },
+      ],
+      monthly: [
+        () => api.area_pm2_5_month(id, hourStamp),
+        this.monthlyShown,
+        (data) => {
+          this.monthly.set(data);
+          const charts = pmCharts(data);
+          this.deps.draw('monthlyPm2_5', charts.pm2_5);
+          this.deps.draw('monthlyPm10', charts.pm10);
+        },
+      ],
+      yearly: [
+        () => api.area_pm2_5_year(id, hourStamp),
+        this.yearlyShown,
+        (data) => {
+          this.yearly.set(data);
+          const charts = pmCharts(data);
+          this.deps.draw('yearlyPm2_5', charts.pm2_5);
+          this.deps.draw('yearlyPm10', charts.pm10);
+        },
+      ],
+    };
+    const [ask, flag, fill] = sections[kind];
+    flag.set(true);
+    void this.section(ask(), flag, kind, fill);
   }
 
   /** Either toggle: both switch, and the sections whose data has come are redrawn from it. */
@@ -93,14 +135,17 @@ export class AreaHistory {
 
   private async section(
     reply: HistoryReply,
-    flag: ReturnType<typeof signal<boolean>>,
-    kind: HistoryCsvSeries['section'],
+    flag: WritableSignal<boolean>,
+    kind: Section,
     fill: (data: HistorySeries) => void,
   ): Promise<void> {
     let envelope: Awaited<HistoryReply>;
     try {
       envelope = await reply;
     } catch {
+      // No spinner left turning: the section says it failed until a retry asks again.
+      flag.set(false);
+      this.failed.update((failed) => [...failed, kind]);
       return;
     }
     const data = envelope.data;

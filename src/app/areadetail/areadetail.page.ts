@@ -14,6 +14,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { filter } from 'rxjs/operators';
 import { downloadOutline } from 'ionicons/icons';
 
 import { historyCsv, historyCsvFileName, type HistoryCsvSection, type HistoryCsvTexts } from '../air/history-csv';
@@ -21,6 +22,8 @@ import { setDateLocale } from '../air/dates';
 import { yearComparison } from '../air/year-comparison';
 import { FileSaveService } from '../platform/file-save.service';
 
+import { LoadFailureComponent } from '../page-header/load-failure.component';
+import { AppLifeService } from '../platform/app-life.service';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectChartSurface } from '../platform/chart-surface';
 import { ApiClient } from '../service/api-client';
@@ -71,6 +74,7 @@ const AREA_HISTORY_CHARTS: Readonly<Record<HistoryChartName, HistoryChartPlace>>
     YearComparisonComponent,
     IonButton,
     IonIcon,
+    LoadFailureComponent,
     TranslatePipe,
   ],
 })
@@ -114,6 +118,16 @@ export class AreadetailPage {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => this.setUp(params.get('id') ?? ''));
+    // Back online: what failed is asked for again.
+    inject(AppLifeService)
+      .connection.pipe(
+        filter((online) => online),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.history.failed().length) this.history.retry();
+        if (!this.mapPoint()) void this.lookUpStation(this.id);
+      });
   }
 
   private setUp(id: string): void {

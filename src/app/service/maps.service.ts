@@ -102,6 +102,7 @@ export class MapsService {
   // Home's last one-hour and 24-hour replies, answered again within the hour they name.
   private heldHourReply: HeldReply | undefined;
   private heldDayReply: HeldReply | undefined;
+  private heldMinList: StationList<MapPoint> | null = null;
 
   constructor() {
     const now = new Date();
@@ -167,7 +168,13 @@ export class MapsService {
   async getMapsMinList(): Promise<StationList<MapPoint>> {
     const list = await this.orderedList<MapPoint>('maplistmin', onlineThenOffline);
     this.lists.mapDataMinList = list.data;
+    this.heldMinList = list;
     return list;
+  }
+
+  /** The last per-minute ranking this run received, with its time: what Ranking shows when a new one fails. */
+  minListHeld(): StationList<MapPoint> | null {
+    return this.heldMinList;
   }
 
   /** Hourly ranking (`maplist`): online stations worst first, then the offline ones. */

@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { filter } from 'rxjs/operators';
 import { timeOutline } from 'ionicons/icons';
 
 import { ADVICE_TABLE_SET_2, type AdviceSet } from '../air/advice-texts';
@@ -23,6 +33,9 @@ import { hourStamp } from '../service/stamps';
 import { AdviceCardComponent } from '../station/advice-card/advice-card.component';
 import { ChartAreaComponent } from '../station/chart-area/chart-area.component';
 import { DetailFailureComponent } from '../station/detail/detail-failure.component';
+import { LoadFailureComponent } from '../page-header/load-failure.component';
+import { AppLifeService } from '../platform/app-life.service';
+import { ServiceReach } from '../service/service-reach';
 import {
   historyChart,
   hourlyCharts,
@@ -61,6 +74,7 @@ const AREA24_CHARTS = {
     PmTextComponent,
     PollutantToggleComponent,
     DetailFailureComponent,
+    LoadFailureComponent,
     ReadingAgeComponent,
     IonIcon,
     IonSpinner,
@@ -84,6 +98,12 @@ export class Tab2detail24hPage {
   protected readonly routeName = signal('');
   /** True while the 24-hour list is fetched to find the station. */
   protected readonly looking = signal(false);
+  /** The list could not be fetched because the service could not be reached: a retry may find the station. */
+  protected readonly unreached = signal(false);
+  /** The hourly series could not be fetched: its charts give way to the failure message. */
+  protected readonly seriesFailed = signal(false);
+  private readonly reach = inject(ServiceReach);
+  private readonly injector = inject(Injector);
   protected readonly reading = computed<Area24Reading | null>(() => {
     const point = this.mapPoint();
     return point ? area24Reading(point) : null;
@@ -106,6 +126,27 @@ export class Tab2detail24hPage {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => void this.setUp(params.get('area_name') ?? ''));
+    // Back online: what failed is asked for again.
+    inject(AppLifeService)
+      .connection.pipe(
+        filter((online) => online),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.unreached()) this.retry();
+        else if (this.seriesFailed()) this.retrySeries();
+      });
+  }
+
+  /** The retry button where the station could not be looked up. */
+  protected retry(): void {
+    void this.setUp(this.routeName());
+  }
+
+  /** The retry button where the hourly series could not be fetched. */
+  protected retrySeries(): void {
+    const point = this.mapPoint();
+    if (point) void this.getMaps(point.id);
   }
 
   /**
@@ -115,6 +156,7 @@ export class Tab2detail24hPage {
    */
   private async setUp(name: string): Promise<void> {
     this.routeName.set(name);
+    this.unreached.set(false);
     this.mapData = null;
     let point = this.store.findMap24(name) ?? null;
     if (!point) {
@@ -123,7 +165,8 @@ export class Tab2detail24hPage {
       try {
         await this.store.getMaps24();
       } catch {
-        // Not found, as with a list that lacks the name: the failure message says so.
+        // Not found, as with a list that lacks the name, unless the service could not be reached.
+        this.unreached.set(!this.reach.reachable());
       }
       if (this.routeName() !== name) return;
       this.looking.set(false);
@@ -140,9 +183,11 @@ export class Tab2detail24hPage {
   /** The hourly series of the last day, drawn for the option the toggle shows. */
   private async getMaps(id: number): Promise<void> {
     let data: HistorySeries | null | undefined;
+    this.seriesFailed.set(false);
     try {
       data = (await this.api.mapAQHI24h(id, this.stamp)).data;
     } catch {
+      this.seriesFailed.set(true);
       return;
     }
     if (!data) return;
@@ -156,12 +201,18 @@ export class Tab2detail24hPage {
     if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value, this.texts.t()));
   }
 
+  /** Drawn after the next render: after a retry the chart areas are made again. */
   private drawHourly(pair: ChartPair): void {
     const { hourlyIndex, hourlyConcentration } = AREA24_CHARTS;
-    this.surface.draw(hourlyIndex.areaId, historyChart('hourlyIndex', hourlyIndex, pair.aqhi));
-    this.surface.draw(
-      hourlyConcentration.areaId,
-      historyChart('hourlyConcentration', hourlyConcentration, pair.concentration),
+    afterNextRender(
+      () => {
+        this.surface.draw(hourlyIndex.areaId, historyChart('hourlyIndex', hourlyIndex, pair.aqhi));
+        this.surface.draw(
+          hourlyConcentration.areaId,
+          historyChart('hourlyConcentration', hourlyConcentration, pair.concentration),
+        );
+      },
+      { injector: this.injector },
     );
   }
 }

@@ -186,6 +186,18 @@ describe('RankingLists loading', () => {
     expect(rowIds()).toHaveLength(3);
   });
 
+  it('a first list that fails shows the minute list the app holds, with its own time, in place of the failure', async () => {
+    const { store, lists, rowIds } = setup();
+    Object.assign(store, { minListHeld: () => MINUTE });
+    void lists.reload();
+    await store.answer('getMapsMinList', new Error('offline'));
+    expect(lists.failed()).toBe(false);
+    expect(lists.spinnerHidden()).toBe(true);
+    expect(rowIds()).toEqual(['pm2_5:1:1', 'pm2_5:2:2', 'pm2_5:3:3']);
+    expect(lists.shownTime()).toBe('minute-time');
+    expect(store.open).toEqual([]);
+  });
+
   it('shows the lists unfiltered when a visit reloads', async () => {
     const { store, lists, rowIds } = setup();
     await loadAll(store, lists);

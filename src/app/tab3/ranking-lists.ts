@@ -23,6 +23,8 @@ export interface RankingStore {
   getMapsMinList(): Promise<StationList>;
   getMapsList(): Promise<StationList>;
   getMaps24(): Promise<StationList>;
+  /** The last minute list received earlier in this run, if any. */
+  minListHeld?(): StationList | null;
 }
 
 export interface RankingDeps {
@@ -158,7 +160,12 @@ export class RankingLists {
       try {
         this.receive('pm2_5', await this.deps.store.getMapsMinList());
       } catch (error) {
-        if (!this.spinnerHidden()) this.failed.set(true);
+        // A screen made anew (offline, say) shows the list the app still holds, with its own time.
+        const held = this.spinnerHidden() ? null : this.deps.store.minListHeld?.();
+        if (held?.data.length) {
+          this.receive('pm2_5', held);
+          this.spinnerHidden.set(true);
+        } else if (!this.spinnerHidden()) this.failed.set(true);
         throw error;
       }
       this.spinnerHidden.set(true);

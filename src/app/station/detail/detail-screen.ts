@@ -12,6 +12,7 @@ import { setDateLocale } from '../../air/dates';
 import { FavouriteStarComponent } from '../../my-stations/favourite-star.component';
 import type { FavouriteStation } from '../../my-stations/favourite-stations';
 import { ShareReadingButtonComponent } from '../../my-stations/share-reading-button.component';
+import { LoadFailureComponent } from '../../page-header/load-failure.component';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
 import { BackButtonService } from '../../platform/back-button.service';
 import { pathLink } from '../../route-links';
@@ -34,6 +35,7 @@ export const DETAIL_SCREEN_IMPORTS = [
   ReadingViewToggleComponent,
   StationReadingComponent,
   DetailFailureComponent,
+  LoadFailureComponent,
   FavouriteStarComponent,
   ShareReadingButtonComponent,
 ] as const;
@@ -100,6 +102,11 @@ export abstract class StationDetailScreen implements OnDestroy {
 
   protected pull(event: RefresherEvent): void {
     void this.refresh.pull(event);
+  }
+
+  /** The retry button of the failure message: the station is opened again from its route. */
+  protected retry(): void {
+    void this.refresh.refresh();
   }
 
   /** A station that could not be shown is opened again from its route; a shown one reloads its view. */

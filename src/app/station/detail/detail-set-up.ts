@@ -4,6 +4,7 @@ import type { ReadingView } from '../reading-view';
 import { PhonePositionService } from '../../platform/phone-position.service';
 import { MapsService } from '../../service/maps.service';
 import { RequestFailure } from '../../service/reply-fetcher';
+import { ServiceReach } from '../../service/service-reach';
 import { distanceText as writeDistance } from '../distance-text';
 import type { StationRecord } from '../reading-state';
 import { StationReadingController } from '../station-reading.controller';
@@ -55,6 +56,7 @@ export class DetailSetUp {
   private readonly maps = inject(MapsService);
   private readonly reading = inject(StationReadingController);
   private readonly phone = inject(PhonePositionService);
+  private readonly reach = inject(ServiceReach);
 
   private readonly texts = inject(TextsService);
   /** Kilometres as the service gave them; the text follows the language. */
@@ -64,6 +66,9 @@ export class DetailSetUp {
   private readonly failure = signal(false);
   /** The station cannot be shown: not found, or its list or distance request failed. */
   readonly failed = this.failure.asReadonly();
+  private readonly unreachedFailure = signal(false);
+  /** The set-up failed because the service could not be reached (offline): nothing says the station is wrong. */
+  readonly unreached = this.unreachedFailure.asReadonly();
   private routeName = '';
   /**
    * The header title: the name of the station record in use. A screen that cannot show its station names
@@ -74,6 +79,7 @@ export class DetailSetUp {
   async open(screen: DetailScreen, route: DetailRoute): Promise<void> {
     this.routeName = route.areaName;
     this.failure.set(false);
+    this.unreachedFailure.set(false);
     this.reading.resetMinuteCache();
     this.reading.segment.set(route.view);
     const plan = detailSetUpPlan(screen, route.source, route.view);
@@ -97,6 +103,7 @@ export class DetailSetUp {
       this.reading.showPreliminary(record);
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error;
+      this.unreachedFailure.set(!this.reach.reachable());
       return this.failure.set(true);
     }
     // The view the toggle shows now: the user may have switched while the station was being found.
