@@ -81,6 +81,20 @@ test.describe('side menu', () => {
     await expect(menu.locator('.version small')).not.toBeEmpty();
   });
 
+  test('opened on Home before any reading, it holds every entry, the version and the notice', async ({ page }) => {
+    // No reply comes, so Home draws nothing: the menu is made as it opens.
+    await mockApi(page, { map: () => new Promise<object>(() => undefined) });
+    await page.goto('/');
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    // Well before the background fallback (10 s) that would otherwise make it.
+    await expect(menu.locator('ion-item')).toHaveText(
+      entries.map(([label]) => label),
+      { timeout: 5000 },
+    );
+    await expect(menu.locator('.version')).toContainText('Version 1.1.2');
+  });
+
   for (const [label, url] of entries) {
     test(`"${label}" opens its screen as the new root`, async ({ page }) => {
       const pressBack = await enableBackButton(page);

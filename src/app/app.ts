@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,12 +13,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES } from './menu-entries';
+import { BACKGROUND_PRELOAD_GATE } from './background-preloading';
+import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { DisplaySettingsService } from './platform/display-settings.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
 import { startsOnHome } from './starts-on-home';
+
+/** How many menu entries one piece of the menu's making adds. */
+const MENU_ENTRIES_AT_ONCE = 3;
 
 /** The root: the side menu beside the one content area in which every screen appears. */
 @Component({
@@ -46,11 +50,20 @@ export class AppComponent {
   protected readonly entries = MENU_ENTRIES;
   protected readonly versionText = APP_VERSION_TEXT;
   protected readonly makerNotice = MAKER_NOTICE;
+  /** Whether the menu's header and list are made; its entries follow a few at a time. */
+  protected readonly menuMade = signal(false);
+  protected readonly shownEntries = signal<readonly MenuEntry[]>([]);
 
   constructor() {
     inject(DisplaySettingsService).start();
     markLargeText();
-    if (startsOnHome(inject(DOCUMENT))) inject(EarlyHourlyList).start();
+    if (startsOnHome(inject(DOCUMENT))) {
+      inject(EarlyHourlyList).start();
+      // The closed menu waits for Home's first reading (or its fallback) rather than lengthen the first frame.
+      void inject(BACKGROUND_PRELOAD_GATE).then(() => this.makeMenuInPieces());
+    } else {
+      this.makeMenu();
+    }
     void inject(SplashScreenService).hideWhenReady();
     const injector = inject(Injector);
     this.startAlertChecks(injector);
@@ -69,6 +82,22 @@ export class AppComponent {
     void import('./my-stations/station-link-opener')
       .then((m) => injector.get(m.StationLinkOpener).start())
       .catch(() => console.debug('station links could not start'));
+  }
+
+  /** The whole menu at once: on another start, or as it begins to open. */
+  protected makeMenu(): void {
+    this.menuMade.set(true);
+    this.shownEntries.set(this.entries);
+  }
+
+  /** The menu in tasks of its own, each a small part of it, so that none holds the page long. */
+  private makeMenuInPieces(): void {
+    const step = () => {
+      if (!this.menuMade()) this.menuMade.set(true);
+      else this.shownEntries.set(this.entries.slice(0, this.shownEntries().length + MENU_ENTRIES_AT_ONCE));
+      if (this.shownEntries().length < this.entries.length) setTimeout(step, 0);
+    };
+    step();
   }
 
   /** A menu entry drops the screens opened before it. */
