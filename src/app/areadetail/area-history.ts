@@ -80,6 +80,20 @@ export class AreaHistory {
     for (const kind of failed) this.request(kind);
   }
 
+  /** A monthly or yearly section: the series kept, its PM2.5 and PM10 charts drawn. */
+  private pmFill(
+    held: WritableSignal<HistorySeries | null>,
+    pm2_5: HistoryChartName,
+    pm10: HistoryChartName,
+  ): (data: HistorySeries) => void {
+    return (data) => {
+      held.set(data);
+      const charts = pmCharts(data);
+      this.deps.draw(pm2_5, charts.pm2_5);
+      this.deps.draw(pm10, charts.pm10);
+    };
+  }
+
   private request(kind: Section): void {
     const { api, hourStamp } = this.deps;
     const id = this.id;
@@ -103,22 +117,12 @@ export class AreaHistory {
       monthly: [
         () => api.area_pm2_5_month(id, hourStamp),
         this.monthlyShown,
-        (data) => {
-          this.monthly.set(data);
-          const charts = pmCharts(data);
-          this.deps.draw('monthlyPm2_5', charts.pm2_5);
-          this.deps.draw('monthlyPm10', charts.pm10);
-        },
+        this.pmFill(this.monthly, 'monthlyPm2_5', 'monthlyPm10'),
       ],
       yearly: [
         () => api.area_pm2_5_year(id, hourStamp),
         this.yearlyShown,
-        (data) => {
-          this.yearly.set(data);
-          const charts = pmCharts(data);
-          this.deps.draw('yearlyPm2_5', charts.pm2_5);
-          this.deps.draw('yearlyPm10', charts.pm10);
-        },
+        this.pmFill(this.yearly, 'yearlyPm2_5', 'yearlyPm10'),
       ],
     };
     const [ask, flag, fill] = sections[kind];
