@@ -145,6 +145,29 @@ test.describe('area view', () => {
     expect(api.of('mapmin')).toHaveLength(1);
   });
 
+  test('offline when it asks: says so with the failure message, and draws the areas once back online', async ({
+    page,
+    context,
+  }) => {
+    const { api } = await openMap(page);
+    // The device goes offline just as Map asks for its list.
+    await page.route('**/api/app/mapmin/**', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.clock.runFor(1100);
+    await expect(page.locator('app-tab2 .offline-banner')).toContainText('ออฟไลน์');
+    await expect(page.locator('app-tab2 app-load-failure')).toBeVisible();
+    await expect(page.locator('app-tab2 .map-loading-label')).toHaveCount(0);
+
+    await page.unroute('**/api/app/mapmin/**');
+    await context.setOffline(false);
+    await expect(areaPaths(page)).toHaveCount(4);
+    await expect(page.locator('app-tab2 app-load-failure')).toHaveCount(0);
+    await expect(page.locator('app-tab2 .offline-banner')).toHaveCount(0);
+    expect(api.of('mapmin')).toHaveLength(1);
+  });
+
   test('the keyboard: the areas are one Tab stop, the arrow keys move between them, Enter opens one', async ({
     page,
   }) => {
@@ -304,6 +327,19 @@ test.describe('hotspot view', () => {
     const href = new URL((await links.first().getAttribute('href'))!);
     expect(href.searchParams.get('query')).toBe('18.51234,98.61');
   });
+});
+
+test('hotspot view: a failed reply says so over the map, and its retry shows the layers', async ({ page }) => {
+  const api = await mockApi(page, { mapmin: MAPMIN, tab2searchlist: SEARCH_LIST });
+  await page.goto('/tabs/tab2');
+  await page.locator('app-tab2 ion-segment-button[value="pm_gistda"]').click();
+  const message = page.locator('app-tab2 app-load-failure');
+  await expect(message).toContainText('โหลดจุดความร้อนไม่สำเร็จ');
+  await mockApi(page, { mapmin: MAPMIN, mapMODIS_VIIRS: HOTSPOTS, tab2searchlist: SEARCH_LIST });
+  await message.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expect(page.locator('app-tab2 img.leaflet-marker-icon[title="MODIS"]')).toHaveCount(2);
+  await expect(message).toHaveCount(0);
+  expect(api.of('mapMODIS_VIIRS')).toHaveLength(1);
 });
 
 test.describe('search dialog', () => {

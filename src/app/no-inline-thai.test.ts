@@ -11,11 +11,6 @@ const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.t
 
 /** Files whose texts have not moved into the tables yet; the list only ever shrinks. */
 const NOT_YET_MOVED = new Set<string>([
-  'platform/map-leaflet.ts',
-  'tab2/station-search/station-search.component.html',
-  'tab2/station-search/station-search.component.ts',
-  'tab2/tab2.page.html',
-  'tab2/tab2.page.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,7 +14,7 @@ import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
   selector: 'app-load-failure',
   template: `<div class="load-failure" role="status">
     <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-    <p class="load-failure-text">{{ 'LOAD_FAILED_TEXT' | translate }}</p>
+    <p class="load-failure-text">{{ textKey() | translate }}</p>
     <ion-button class="load-failure-retry" fill="outline" size="small" (click)="retry.emit()">
       <ion-icon slot="start" name="refresh-outline" aria-hidden="true" />
       {{ 'LOAD_FAILED_RETRY' | translate }}
@@ -39,6 +39,8 @@ import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
   imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class LoadFailureComponent {
+  /** The table key of the message, where the screen names what could not be loaded. */
+  readonly textKey = input('LOAD_FAILED_TEXT');
   /** The user asked to try again. */
   readonly retry = output<void>();
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 import { LeafletMapFactory } from './map-leaflet';
 import { mapHtml, type MapSetup } from './map-surface';
+import { provideTestTexts } from './texts.testing';
 
 const SETUP: MapSetup = {
   center: { lat: 18.695457, lon: 98.8982494 },
@@ -22,6 +23,7 @@ const SQUARE = [
 function makeMap() {
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestTexts(),
       {
         provide: APP_SETTINGS,
         useValue: {

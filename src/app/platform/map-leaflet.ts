@@ -3,6 +3,7 @@ import * as L from 'leaflet';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 import { MapOverlayKeys } from './map-keys';
+import { TextsService } from './texts.service';
 import type {
   GeoPoint,
   ImageMarkerOverlay,
@@ -46,15 +47,32 @@ function popupOptions(size: PixelSize): L.PopupOptions {
 const FULL_SCREEN_ICON =
   '<svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M1 5V1h4M11 1h4v4M15 11v4h-4M5 15H1v-4" fill="none" stroke="currentColor" stroke-width="2"/></svg>';
 
+/** The words of a map's own controls and of an area without a name, in the app's language. */
+interface MapTexts {
+  readonly fullScreen: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  readonly layers: string;
+  readonly areaOverlay: string;
+  readonly unnamedArea: string;
+}
+
 /** Switches the map box to the whole screen and back, where the browser allows it. */
 class FullScreenControl extends L.Control {
+  constructor(
+    private readonly label: string,
+    options: L.ControlOptions,
+  ) {
+    super(options);
+  }
+
   override onAdd(map: L.Map): HTMLElement {
     const bar = L.DomUtil.create('div', 'leaflet-bar leaflet-control map-full-screen');
     const button = L.DomUtil.create('a', '', bar);
     button.href = '#';
     button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', 'เต็มจอ');
-    button.title = 'เต็มจอ';
+    button.setAttribute('aria-label', this.label);
+    button.title = this.label;
     button.innerHTML = FULL_SCREEN_ICON;
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', (event) => {
@@ -70,18 +88,19 @@ class FullScreenControl extends L.Control {
   }
 }
 
-/** The name of an area whose station has no name; its tap warns that the area has no station. */
-export const UNNAMED_AREA = 'พื้นที่ที่ไม่มีชื่อสถานี';
-
 /** An overlay's title and the words its spoken name adds; an area's both change when it is recoloured. */
 interface OverlayNaming {
   title: string | undefined;
   note?: string;
 }
 
-/** The name set as text, so a name from the server stays a name. */
-function spokenName({ title, note }: OverlayNaming): string {
-  return note ? `${title ?? UNNAMED_AREA} ${note}` : (title ?? UNNAMED_AREA);
+/**
+ * The name set as text, so a name from the server stays a name. An area whose station has no name is
+ * called so; its tap warns that the area has no station.
+ */
+function spokenName({ title, note }: OverlayNaming, unnamed: string): string {
+  const name = title ?? unnamed;
+  return note ? `${name} ${note}` : name;
 }
 
 class LeafletSurface implements MapSurface {
@@ -94,22 +113,23 @@ class LeafletSurface implements MapSurface {
     tiles: L.TileLayer,
     tileProviderName: string,
     setup: MapSetup,
+    private readonly texts: MapTexts,
   ) {
     this.overlays = L.featureGroup().addTo(map);
     this.keys = new MapOverlayKeys(map);
     const { controls } = setup;
     if (controls.zoomButtons) {
-      L.control.zoom({ zoomInTitle: 'ขยายแผนที่', zoomOutTitle: 'ย่อแผนที่' }).addTo(map);
+      L.control.zoom({ zoomInTitle: texts.zoomIn, zoomOutTitle: texts.zoomOut }).addTo(map);
     }
     if (controls.layerSelector) {
       const layers = L.control
-        .layers({ [tileProviderName]: tiles }, { พื้นที่: this.overlays }, { position: 'topright' })
+        .layers({ [tileProviderName]: tiles }, { [texts.areaOverlay]: this.overlays }, { position: 'topright' })
         .addTo(map);
       const toggle = layers.getContainer()?.querySelector('.leaflet-control-layers-toggle');
-      toggle?.setAttribute('title', 'ชั้นแผนที่');
-      toggle?.setAttribute('aria-label', 'ชั้นแผนที่');
+      toggle?.setAttribute('title', texts.layers);
+      toggle?.setAttribute('aria-label', texts.layers);
     }
-    if (controls.fullScreen) new FullScreenControl({ position: 'topleft' }).addTo(map);
+    if (controls.fullScreen) new FullScreenControl(texts.fullScreen, { position: 'topleft' }).addTo(map);
     if (controls.scaleBar) L.control.scale({ imperial: false }).addTo(map);
   }
 
@@ -148,7 +168,7 @@ class LeafletSurface implements MapSurface {
         naming.title = change.title;
         naming.note = change.spokenNote;
         const element = layer.getElement();
-        if (element && control) this.keys.rename(element, spokenName(naming));
+        if (element && control) this.keys.rename(element, spokenName(naming, this.texts.unnamedArea));
       },
     };
   }
@@ -216,7 +236,9 @@ class LeafletSurface implements MapSurface {
     layer.addTo(this.overlays);
     const element = (layer as L.Path | L.Marker).getElement?.() as HTMLElement | SVGElement | undefined;
     if (element && anchor) {
-      this.keys.add(element, anchor, spokenName(naming), () => layer.fire('click', { latlng: anchor }));
+      this.keys.add(element, anchor, spokenName(naming, this.texts.unnamedArea), () =>
+        layer.fire('click', { latlng: anchor }),
+      );
       layer.once('remove', () => this.keys.remove(element));
     }
     return { remove: () => this.overlays.removeLayer(layer) };
@@ -273,6 +295,7 @@ class OutsideZoneSurface implements MapSurface {
 export class LeafletMapFactory implements MapFactory {
   private readonly settings: AppSettings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
+  private readonly appTexts = inject(TextsService);
 
   create(box: HTMLElement, setup: MapSetup): MapSurface {
     return new OutsideZoneSurface(
@@ -304,6 +327,14 @@ export class LeafletMapFactory implements MapFactory {
       attribution: this.settings.tileAttribution,
       maxZoom: setup.maxZoom,
     } as L.TileLayerOptions).addTo(map);
-    return new LeafletSurface(map, tiles, this.settings.tileProviderName, setup);
+    const t = (key: string) => this.appTexts.instant(key);
+    return new LeafletSurface(map, tiles, this.settings.tileProviderName, setup, {
+      fullScreen: t('MAP_FULL_SCREEN'),
+      zoomIn: t('MAP_ZOOM_IN'),
+      zoomOut: t('MAP_ZOOM_OUT'),
+      layers: t('MAP_LAYERS'),
+      areaOverlay: t('MAP_AREA_OVERLAY'),
+      unnamedArea: t('MAP_UNNAMED_AREA'),
+    });
   }
 }

@@ -79,6 +79,11 @@ export class AreaMapView {
     void this.load(this.showsAreas() ? 'in place' : 'new map');
   }
 
+  /** The connection is back: a map whose last list failed asks again by itself. */
+  retryIfFailed(): void {
+    if (this.map && this.failed()) this.retry();
+  }
+
   destroy(): void {
     this.map?.destroy();
     this.map = undefined;

@@ -39,6 +39,8 @@ export class HotspotMapView {
   readonly viirsTime = signal<string | undefined>(undefined);
   /** Whether each layer's markers are on the map now, by the layer's title. */
   readonly shown = { MODIS: signal(false), VIIRS: signal(false) } as const;
+  /** The hotspot reply of the current build could not be had; its retry asks again. */
+  readonly failed = signal(false);
 
   private map: MapSurface | undefined;
   private current: HotspotBuild | undefined;
@@ -52,18 +54,28 @@ export class HotspotMapView {
   /** A new map in the box with the province outline, then both layers shown from a new reply. */
   async build(box: HTMLElement | undefined): Promise<void> {
     if (!box) return;
-    const build = this.createMap(box);
+    await this.loadReply(this.createMap(box));
+  }
+
+  /** The failure message's retry, or the connection back: the reply asked for again, for the same map. */
+  retry(): void {
+    if (this.current && !this.current.data) void this.loadReply(this.current);
+  }
+
+  private async loadReply(build: HotspotBuild): Promise<void> {
+    this.failed.set(false);
     let reply: HotspotList;
     try {
       reply = await this.parts.maps.getMapsGISTDA();
     } catch {
-      // No markers for this build; the stamps keep their last values.
+      // No markers for this build yet; the stamps keep their last values.
+      if (this.current === build) this.failed.set(true);
       return;
     }
     this.viirsTime.set(formatDate(reply.th_viirs ?? '', 'LLLL'));
     this.modisTime.set(formatDate(reply.th_modis ?? '', 'LLLL'));
-    // A reply that outlived its map only updates the stamps.
-    if (this.current !== build) return;
+    // A reply that outlived its map (or came after another for it) only updates the stamps.
+    if (this.current !== build || build.data) return;
     build.data = reply.data;
     this.toggleLayer(MODIS_LAYER);
     this.toggleLayer(VIIRS_LAYER);
@@ -73,6 +85,7 @@ export class HotspotMapView {
     this.map?.destroy();
     this.map = undefined;
     this.current = undefined;
+    this.failed.set(false);
     this.shown.MODIS.set(false);
     this.shown.VIIRS.set(false);
     this.ready.set(false);

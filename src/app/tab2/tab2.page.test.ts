@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
+import { FakeAppLife } from '../platform/app-life.fake';
+import { AppLifeService } from '../platform/app-life.service';
 import { BackButtonService } from '../platform/back-button.service';
 import { DialogsService } from '../platform/dialogs.service';
 import { FakeDialogs } from '../platform/dialogs.fake';
@@ -44,15 +45,16 @@ function setUp() {
     release: () => released.push(1),
   };
   const navigated: string[] = [];
+  const life = new FakeAppLife();
   TestBed.configureTestingModule({
     providers: [
       ...provideTestTexts(),
       provideIonicAngular({}),
-      provideTranslateService(),
       { provide: MapsService, useValue: maps },
       { provide: BackButtonService, useValue: backButton },
       { provide: DialogsService, useClass: FakeDialogs },
       { provide: MapFactory, useClass: FakeMapFactory },
+      { provide: AppLifeService, useValue: life },
       { provide: NavController, useValue: { navigateForward: (url: string) => navigated.push(url) } },
       { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
       {
@@ -85,6 +87,7 @@ function setUp() {
     page,
     factory,
     dialogs,
+    life,
     minuteLists,
     hotspotReplies,
     placeCodes,
@@ -208,6 +211,35 @@ describe('Tab2Page', () => {
     expect(t.minuteLists).toHaveLength(2);
     t.minuteLists[1].resolve({ data: [station(1, 'บ้าน ป่า', 500101)], ts: '2026-12-23 16:05:00' });
     await t.run(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
+  });
+
+  it('asks again by itself when the connection comes back, for the view shown and only after a failure', async () => {
+    const t = setUp();
+    t.page.ionViewDidEnter();
+    await t.run(1000);
+    t.life.goOnline();
+    expect(t.minuteLists).toHaveLength(1);
+    t.minuteLists[0].reject(new Error('0'));
+    await t.run(0);
+    t.life.goOffline();
+    t.life.goOnline();
+    expect(t.minuteLists).toHaveLength(2);
+    t.minuteLists[1].resolve({ data: [station(1, 'ก', 500101)], ts: '2026-12-23 16:05:00' });
+    await t.run(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
+
+    await t.switchTo('pm_gistda');
+    await t.run(2000);
+    t.hotspotReplies[0].reject(new Error('0'));
+    await t.run(0);
+    expect(t.fixture.nativeElement.querySelector('app-load-failure')?.textContent).toContain('โหลดจุดความร้อนไม่สำเร็จ');
+    t.life.goOnline();
+    expect(t.hotspotReplies).toHaveLength(2);
+    expect(t.minuteLists).toHaveLength(2);
+    t.hotspotReplies[1].resolve({ data: [spot(MODIS, 18.1)], th_modis: '2026-12-23 13:30:00', th_viirs: '' });
+    await t.run(0);
+    expect(t.factory.latest!.imageMarkers.map((m) => m.title)).toEqual(['MODIS']);
     expect(t.fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -29,7 +30,9 @@ import { flame, search, timeOutline } from 'ionicons/icons';
 import { setDateLocale } from '../air/dates';
 import { APP_SETTINGS } from '../app-settings';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
+import { OfflineBannerComponent } from '../page-header/offline-banner.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { AppLifeService } from '../platform/app-life.service';
 import { mapDetailLink, pathLink } from '../route-links';
 import { BackButtonService } from '../platform/back-button.service';
 import { HOTSPOT_BUILD_DELAY, MAP_AREA_BUILD_DELAY } from '../platform/delays';
@@ -40,12 +43,13 @@ import { PressedStateDirective } from './pressed-state.directive';
 import { TimerService } from '../platform/timer.service';
 import { MapsService } from '../service/maps.service';
 import { PlaceFileLoader } from '../service/place-files';
+import { PmTextComponent } from '../station/pm-text.component';
 import { ReadingAgeComponent } from '../station/reading-age/reading-age.component';
 import { AreaMapView } from './area-map-view';
 import { ColourKeyComponent } from './colour-key/colour-key.component';
 import { MODIS_LAYER, VIIRS_LAYER } from './hotspot-layers';
 import { HotspotMapView } from './hotspot-map-view';
-import { SEARCH_DIALOG_TITLE, StationSearchComponent } from './station-search/station-search.component';
+import { StationSearchComponent } from './station-search/station-search.component';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 export type Tab2Segment = 'pm_area' | 'pm_gistda';
@@ -65,6 +69,8 @@ export const FIRMS_ACTIVE_FIRE_ADDRESS = 'https://firms.modaps.eosdis.nasa.gov/a
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadFailureComponent,
+    OfflineBannerComponent,
+    PmTextComponent,
     PressedStateDirective,
     TranslatePipe,
     IonContent,
@@ -127,6 +133,14 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
   constructor() {
     addIcons({ search, flame, timeOutline });
     setDateLocale();
+    // Back online, the view shown asks again for what it could not get; nothing else is asked for.
+    inject(AppLifeService)
+      .connection.pipe(takeUntilDestroyed())
+      .subscribe((online) => {
+        if (!online) return;
+        if (this.segment() === 'pm_area') this.areaView.retryIfFailed();
+        else this.hotspotView.retry();
+      });
   }
 
   /**
@@ -168,7 +182,10 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
    * (the cross, Escape, the back button, the backdrop) it hands back no data, and nothing happens.
    */
   protected async openSearch(): Promise<void> {
-    const { data, role } = await this.dialogs.modal<string>(StationSearchComponent, SEARCH_DIALOG_TITLE);
+    const { data, role } = await this.dialogs.modal<string>(
+      StationSearchComponent,
+      this.texts.instant('MAP_SEARCH_TITLE'),
+    );
     if (data === undefined) return;
     this.openStation(data, role);
   }
@@ -187,7 +204,11 @@ export class Tab2Page implements ViewDidEnter, ViewWillLeave, OnDestroy {
       void this.nav.navigateForward(mapDetailLink(item, id ?? null, 'pm2_5min', 'tab2'));
       return;
     }
-    void this.dialogs.alert({ header: 'คำเตือน!', message: 'พื้นที่นี้ยังไม่ได้ติดตั้ง', buttons: [{ text: 'ปิด' }] });
+    void this.dialogs.alert({
+      header: this.texts.instant('MAP_NO_STATION_HEADER'),
+      message: this.texts.instant('MAP_NO_STATION_MESSAGE'),
+      buttons: [{ text: this.texts.instant('MAP_NO_STATION_CLOSE') }],
+    });
   }
 
   private scheduleAreaBuild(): void {

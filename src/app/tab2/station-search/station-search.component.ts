@@ -1,6 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { IonContent, IonSearchbar, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { filterStations } from '../../air/station-filter';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
@@ -19,9 +20,6 @@ import { ScrollRegionFocusDirective } from '../../platform/scroll-region-focus.d
  * A new dialog is made for every opening, so each fetches the list afresh and starts unfiltered. The
  * `tab2search` route shows the same dialog as a screen of its own.
  */
-/** The dialog's title, and its name for a screen reader. */
-export const SEARCH_DIALOG_TITLE = 'ค้นหาสถานีตรวจวัด';
-
 @Component({
   selector: 'app-station-search',
   templateUrl: './station-search.component.html',
@@ -37,10 +35,10 @@ export const SEARCH_DIALOG_TITLE = 'ค้นหาสถานีตรวจ�
     PageHeaderComponent,
     StationListRowComponent,
     NothingFoundComponent,
+    TranslatePipe,
   ],
 })
 export class StationSearchComponent implements OnInit, OnDestroy {
-  protected readonly title = SEARCH_DIALOG_TITLE;
   private readonly maps = inject(MapsService);
   private readonly dialogs = inject(DialogsService);
   private readonly backButton = inject(BackButtonService);
