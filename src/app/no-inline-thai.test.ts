@@ -10,8 +10,7 @@ const THAI = /[\u0E00-\u0E7F]/;
 const isTestFile = (name: string) => /(\.test|\.testing|-testing|\.fake)\.ts$/.test(name);
 
 /** Files whose texts have not moved into the tables yet; the list only ever shrinks. */
-const NOT_YET_MOVED = new Set<string>([
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
