@@ -31,7 +31,10 @@ function setup() {
   const history = new AreaHistory({
     api,
     hourStamp: '?v=2026112310',
-    draw: (area, series) => drawn.push([area, series.label, series.values]),
+    draw: (area, request) => {
+      const series = typeof request === 'function' ? request() : request;
+      drawn.push([area, series.label, series.values]);
+    },
   });
   const answer = async (endpoint: Endpoint, reply: Reply | Error) => {
     const a = answers.get(endpoint)!;

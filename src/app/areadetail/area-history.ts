@@ -30,7 +30,8 @@ export interface AreaHistoryApi {
 export interface AreaHistoryDeps {
   readonly api: AreaHistoryApi;
   readonly hourStamp: string;
-  readonly draw: (chart: HistoryChartName, series: ChartSeries) => void;
+  /** A series, or the function that makes it (made again when the language changes). */
+  readonly draw: (chart: HistoryChartName, series: ChartSeries | (() => ChartSeries)) => void;
 }
 
 type Section = HistoryCsvSeries['section'];
@@ -164,9 +165,10 @@ export class AreaHistory {
   // A reply draws the series the toggles show, so a toggle never names another series than the one drawn.
   private drawHourly(segment: IndexPollutant): void {
     if (!this.mapData) return;
-    const charts = hourlyCharts(this.mapData, segment, activeTexts);
-    this.deps.draw('hourlyIndex', charts.aqhi);
-    this.deps.draw('hourlyConcentration', charts.concentration);
+    const data = this.mapData;
+    // The series' names come from the tables.
+    this.deps.draw('hourlyIndex', () => hourlyCharts(data, segment, activeTexts).aqhi);
+    this.deps.draw('hourlyConcentration', () => hourlyCharts(data, segment, activeTexts).concentration);
   }
 
   private drawDaily(segment: IndexPollutant): void {

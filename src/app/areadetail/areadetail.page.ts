@@ -94,7 +94,8 @@ export class AreadetailPage {
     // A section that turns back to charts gets its areas at the next render: draw after it.
     draw: (chart, series) => {
       const place = AREA_HISTORY_CHARTS[chart];
-      const options = historyChart(chart, place, series);
+      // Built again by the surface when the language or the appearance changes.
+      const options = () => historyChart(chart, place, typeof series === 'function' ? series() : series);
       afterNextRender(() => this.surface.draw(place.areaId, options), { injector: this.injector });
     },
   });

@@ -1,13 +1,13 @@
 import type { ChartDrawing } from '../air/chart-drawing';
-import type { ChartSurface } from './chart-surface';
+import type { ChartRequest, ChartSurface } from './chart-surface';
 
 /** A chart surface for tests: records each drawing instead of drawing it. */
 export class RecordingChartSurface implements ChartSurface {
   readonly drawings: { readonly areaId: string; readonly options: ChartDrawing }[] = [];
   disposed = false;
 
-  draw(areaId: string, options: ChartDrawing): void {
-    if (!this.disposed) this.drawings.push({ areaId, options });
+  draw(areaId: string, request: ChartRequest): void {
+    if (!this.disposed) this.drawings.push({ areaId, options: typeof request === 'function' ? request() : request });
   }
 
   dispose(): void {

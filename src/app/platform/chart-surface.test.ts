@@ -4,7 +4,8 @@ import { setPlatformAPI } from 'echarts/core';
 
 import { arcGaugeOptions } from '../air/gauge-options';
 import { historyChartOptions } from '../air/history-chart-options';
-import { ChartSurfaceFactory, injectChartSurface, type SettlingChartSurface } from './chart-surface';
+import { ChartSurfaceFactory, injectChartSurface, withChartColors, type SettlingChartSurface } from './chart-surface';
+import { displayChanged } from './display-change';
 
 // jsdom has no canvas to measure text with; a fixed width per letter is enough to lay charts out.
 setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 6 }) });
@@ -37,6 +38,16 @@ function areaIn(root: Element, id: string): Element {
 }
 
 const charts = (element: Element) => element.querySelectorAll('svg').length;
+
+interface Colour {
+  color?: string;
+}
+interface Axis {
+  axisLabel: Colour;
+  axisLine: { lineStyle: Colour };
+  splitLine: { lineStyle: Colour };
+  nameTextStyle: Colour;
+}
 
 describe('chart surface', () => {
   let hidden: Set<Element>;
@@ -141,5 +152,88 @@ describe('chart surface', () => {
     expect(charts(element)).toBe(1);
     fixture.destroy();
     expect(charts(element)).toBe(0);
+  });
+
+  describe('after a change of language or appearance', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('builds a shown drawing again at once, and a hidden one once it shows again', async () => {
+      const sizeWatchers = new Map<Element, () => void>();
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly changed: () => void) {}
+          observe(element: Element) {
+            sizeWatchers.set(element, this.changed);
+          }
+          disconnect() {}
+        },
+      );
+      let label = 'PM2.5 รายนาที';
+      const build = () => arcGaugeOptions('pm2_5', label, label, 40);
+      const root = screen('shown', 'underPushedScreen');
+      const surface = bind(root);
+      surface.draw('shown', build);
+      surface.draw('underPushedScreen', build);
+      await surface.settled();
+      const [shown, under] = [areaIn(root, 'shown'), areaIn(root, 'underPushedScreen')];
+      hidden.add(under);
+
+      label = 'PM2.5 per minute';
+      displayChanged();
+      await surface.settled();
+      expect(shown.textContent).toContain('per minute');
+      expect(shown.getAttribute('aria-label')).toContain('per minute');
+      expect(under.textContent).toContain('รายนาที');
+
+      hidden.delete(under);
+      sizeWatchers.get(under)?.();
+      await surface.settled();
+      expect(under.textContent).toContain('per minute');
+      expect(charts(under)).toBe(1);
+    });
+
+    it('stops following once its screen is disposed', async () => {
+      let value = 10;
+      const root = screen('a');
+      const surface = bind(root);
+      surface.draw('a', () => gauge(value));
+      await surface.settled();
+      surface.dispose();
+      value = 30;
+      displayChanged();
+      await surface.settled();
+      expect(charts(root)).toBe(0);
+    });
+  });
+
+  it("gives a history chart the screen's chart colours, keeping the colours the drawing set itself", () => {
+    const drawn = withChartColors(
+      {
+        xAxis: { type: 'category', axisLabel: { rotate: 45 } },
+        yAxis: [{ type: 'value', splitLine: { lineStyle: { color: '#123456' } } }],
+        legend: { data: [{ name: 'PM2.5', itemStyle: { color: '#7cb5ec' } }] },
+        tooltip: { trigger: 'axis' },
+      },
+      (name) => `dark-${name}`,
+    ) as unknown as {
+      textStyle: Colour;
+      xAxis: Axis;
+      yAxis: Axis[];
+      legend: { textStyle: Colour; data: { itemStyle: Colour }[] };
+      tooltip: object;
+    };
+    expect(drawn.textStyle.color).toBe('dark-text');
+    expect(drawn.xAxis.axisLabel).toEqual({ color: 'dark-axis', rotate: 45 });
+    expect(drawn.xAxis.axisLine.lineStyle.color).toBe('dark-axis');
+    expect(drawn.yAxis[0].splitLine.lineStyle.color).toBe('#123456');
+    expect(drawn.yAxis[0].nameTextStyle.color).toBe('dark-axis');
+    expect(drawn.legend.textStyle.color).toBe('dark-text');
+    expect(drawn.legend.data[0].itemStyle.color).toBe('#7cb5ec');
+    expect(drawn.tooltip).toMatchObject({
+      trigger: 'axis',
+      backgroundColor: 'dark-tooltip',
+      textStyle: { color: 'dark-text' },
+    });
   });
 });

@@ -1,10 +1,17 @@
 import { DestroyRef, ElementRef, Injectable, NgZone, inject } from '@angular/core';
 
 import { descriptionOf, isOwnFigure, type ChartDrawing } from '../air/chart-drawing';
-import type { ChartOptions } from '../air/chart-options';
+import { CHART_COLORS, type ChartColor, type ChartOptions } from '../air/chart-options';
 import type { GaugeFigure } from '../air/gauge-options';
 import type { TrendFigure } from '../air/trend-graph-options';
+import { onDisplayChange } from './display-change';
 import { DrawnGauge } from './gauge-svg';
+
+/**
+ * What a screen asks to draw: a drawing, or the function that builds it. A drawing built by a function is built
+ * again when the language or the appearance changes, so that its texts and colours follow at once.
+ */
+export type ChartRequest = ChartDrawing | (() => ChartDrawing);
 
 /** Draws charts into the drawing areas of one screen. */
 export interface ChartSurface {
@@ -12,7 +19,7 @@ export interface ChartSurface {
    * Draws a chart into the area with this element id inside the screen, replacing the chart it held.
    * Does nothing when the screen has no such area or the area is not shown.
    */
-  draw(areaId: string, drawing: ChartDrawing): void;
+  draw(areaId: string, drawing: ChartRequest): void;
   /** Disposes every chart of the screen; later drawings do nothing. */
   dispose(): void;
 }
@@ -36,6 +43,8 @@ function loadTrendPlot(): Promise<TrendPlot> {
 interface Drawn {
   readonly kind: 'gauge' | 'trend' | 'options';
   update(drawing: ChartDrawing): void;
+  /** Draws the same drawing again in the colours the area's style sets now. */
+  recolour(): void;
   resize(): void;
   dispose(): void;
 }
@@ -53,6 +62,8 @@ async function makerFor(kind: Drawn['kind']): Promise<Maker> {
         return {
           kind,
           update: (d) => gauge.update(d as GaugeFigure),
+          // The gauge's colours are the style's own variables: they follow without a drawing.
+          recolour: () => undefined,
           resize: () => undefined,
           dispose: () => gauge.dispose(),
         };
@@ -64,6 +75,7 @@ async function makerFor(kind: Drawn['kind']): Promise<Maker> {
         return {
           kind,
           update: (d) => trend.update(d as TrendFigure),
+          recolour: () => trend.recolour(),
           resize: () => trend.resize(),
           dispose: () => trend.dispose(),
         };
@@ -73,12 +85,85 @@ async function makerFor(kind: Drawn['kind']): Promise<Maker> {
       const lib = await loadEngine();
       return (area, drawing) => {
         const chart = lib.createChart(area);
-        const update = (d: ChartDrawing) => chart.setOption(d as ChartOptions, { notMerge: true });
+        let last = drawing;
+        const update = (d: ChartDrawing) => {
+          last = d;
+          chart.setOption(
+            withChartColors(d as ChartOptions, (name) => chartColor(area, name)),
+            { notMerge: true },
+          );
+        };
         update(drawing);
-        return { kind, update, resize: () => chart.resize(), dispose: () => chart.dispose() };
+        const recolour = () => update(last);
+        return { kind, update, recolour, resize: () => chart.resize(), dispose: () => chart.dispose() };
       };
     }
   }
+}
+
+/** A chart colour as the area's style sets it (the dark theme sets its own), else the light one. */
+export function chartColor(area: Element, name: ChartColor): string {
+  return getComputedStyle(area).getPropertyValue(`--koravi-chart-${name}`).trim() || CHART_COLORS[name];
+}
+
+type AxisOption = Record<string, unknown>;
+
+/** Sets the colour of one axis's texts and lines, keeping what the drawing set itself. */
+function colourAxis(axis: AxisOption, color: (name: ChartColor) => string): AxisOption {
+  const part = (key: string) => (axis[key] ?? {}) as Record<string, unknown>;
+  const line = (key: string, name: ChartColor) => ({
+    ...part(key),
+    lineStyle: { color: color(name), ...(part(key)['lineStyle'] as object | undefined) },
+  });
+  return {
+    ...axis,
+    axisLabel: { color: color('axis'), ...part('axisLabel') },
+    nameTextStyle: { color: color('axis'), ...part('nameTextStyle') },
+    axisLine: line('axisLine', 'axis'),
+    axisTick: line('axisTick', 'axis'),
+    splitLine: line('splitLine', 'grid'),
+  };
+}
+
+const eachAxis = (axes: unknown, color: (name: ChartColor) => string): unknown =>
+  Array.isArray(axes)
+    ? axes.map((axis: AxisOption) => colourAxis(axis, color))
+    : axes && colourAxis(axes as AxisOption, color);
+
+/**
+ * A history chart's options with the texts, axes, legend and tooltip in the screen's chart colours: the
+ * library's own are for a light page and read dim on a dark one. Colours the drawing sets itself stay.
+ */
+export function withChartColors(options: ChartOptions, color: (name: ChartColor) => string): ChartOptions {
+  const text = color('text');
+  const own = options as Record<string, unknown>;
+  const legend = own['legend'] as Record<string, unknown> | undefined;
+  const tooltip = own['tooltip'] as Record<string, unknown> | undefined;
+  return {
+    ...options,
+    textStyle: { color: text, ...(own['textStyle'] as object | undefined) },
+    ...(own['xAxis'] ? { xAxis: eachAxis(own['xAxis'], color) } : {}),
+    ...(own['yAxis'] ? { yAxis: eachAxis(own['yAxis'], color) } : {}),
+    ...(legend
+      ? {
+          legend: {
+            ...legend,
+            textStyle: { color: text, ...(legend['textStyle'] as object | undefined) },
+            inactiveColor: color('faint'),
+          },
+        }
+      : {}),
+    ...(tooltip
+      ? {
+          tooltip: {
+            backgroundColor: color('tooltip'),
+            borderColor: color('grid'),
+            ...tooltip,
+            textStyle: { color: text, ...(tooltip['textStyle'] as object | undefined) },
+          },
+        }
+      : {}),
+  } as ChartOptions;
 }
 
 let firstDrawn: () => void;
@@ -115,7 +200,13 @@ export type OutsideZone = Pick<NgZone, 'runOutsideAngular'>;
 interface DrawnChart {
   readonly chart: Drawn;
   readonly resizes: ResizeObserver | null;
+  /** How the drawing was built, to build it again after a change of language or appearance. */
+  build: (() => ChartDrawing) | null;
+  /** Hidden when the language or appearance changed: drawn again once it shows. */
+  stale: boolean;
 }
+
+const built = (request: ChartRequest): ChartDrawing => (typeof request === 'function' ? request() : request);
 
 /**
  * The surface of one screen. A tab screen stays in the page, hidden, under a pushed screen, and several
@@ -128,24 +219,55 @@ class ScreenChartSurface implements ChartSurface {
   /** Drawings run in the order asked for, once the library is there. */
   private queue: Promise<void> = Promise.resolve();
   private disposed = false;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly root: HTMLElement,
     private readonly zone: OutsideZone,
-  ) {}
+  ) {
+    this.stopListening = onDisplayChange(() => this.drawAgain());
+  }
 
-  draw(areaId: string, options: ChartDrawing): void {
+  draw(areaId: string, request: ChartRequest): void {
     if (this.disposed) return;
     const area = this.find(areaId);
     if (area === null || !isShown(area)) return;
-    const drawing = this.queue.then(() => makerFor(kindOf(options))).then((make) => this.render(make, area, options));
-    // A failed drawing is reported as an error of its own and does not stop the drawings after it.
-    this.queue = drawing.catch(() => undefined);
+    this.enqueue(area, request);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopListening();
     for (const element of [...this.charts.keys()]) this.release(element);
+  }
+
+  private enqueue(area: HTMLElement, request: ChartRequest): void {
+    const drawing = this.queue.then(() => {
+      const options = built(request);
+      return makerFor(kindOf(options)).then((make) => this.render(make, area, options, request));
+    });
+    // A failed drawing is reported as an error of its own and does not stop the drawings after it.
+    this.queue = drawing.catch(() => undefined);
+  }
+
+  /**
+   * The language or the appearance changed: every chart is drawn again, texts built anew where a function
+   * builds them, colours read again. A chart that is hidden now (a tab under a pushed screen) is drawn once it
+   * shows again.
+   */
+  private drawAgain(): void {
+    for (const [area, drawn] of this.charts) {
+      if (isShown(area)) this.redraw(area, drawn);
+      else drawn.stale = true;
+    }
+  }
+
+  private redraw(area: HTMLElement, drawn: DrawnChart): void {
+    drawn.stale = false;
+    const build = drawn.build;
+    if (build) this.enqueue(area, build);
+    // A drawing given as it is keeps its texts; its colours still follow.
+    else this.zone.runOutsideAngular(() => drawn.chart.recolour());
   }
 
   /** Resolves once every drawing asked for so far has been made (or skipped). */
@@ -160,7 +282,7 @@ class ScreenChartSurface implements ChartSurface {
     return null;
   }
 
-  private render(make: Maker, area: HTMLElement, options: ChartDrawing): void {
+  private render(make: Maker, area: HTMLElement, options: ChartDrawing, request: ChartRequest): void {
     if (this.disposed) return;
     for (const element of [...this.charts.keys()]) if (!element.isConnected) this.release(element);
     // The area may have been hidden or removed while the library loaded.
@@ -173,6 +295,11 @@ class ScreenChartSurface implements ChartSurface {
         this.attach(make(area, options), area);
       }
     });
+    const drawn = this.charts.get(area);
+    if (drawn) {
+      drawn.build = typeof request === 'function' ? request : null;
+      drawn.stale = false;
+    }
     nameArea(area, descriptionOf(options));
     firstDrawn();
   }
@@ -183,10 +310,12 @@ class ScreenChartSurface implements ChartSurface {
         ? null
         : new ResizeObserver(() => {
             // A hidden area measures 0; the chart keeps its drawing until the area is shown again.
-            if (area.clientWidth > 0 && area.clientHeight > 0) chart.resize();
+            if (area.clientWidth === 0 || area.clientHeight === 0) return;
+            if (drawn.stale) this.redraw(area, drawn);
+            else chart.resize();
           });
     resizes?.observe(area);
-    const drawn = { chart, resizes };
+    const drawn: DrawnChart = { chart, resizes, build: null, stale: false };
     this.charts.set(area, drawn);
     return drawn;
   }

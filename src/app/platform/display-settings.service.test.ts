@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import { formatDate } from '../air/dates';
+import { onDisplayChange } from './display-change';
 import { DARK_CLASS, DISPLAY_KEY, DISPLAY_START_COPY, DisplaySettingsService } from './display-settings.service';
 import { MemoryStorage } from './storage.fake';
 import { StorageService } from './storage.service';
@@ -9,13 +11,19 @@ import { TextsService } from './texts.service';
 
 function serviceOver(storage: MemoryStorage) {
   const used: string[] = [];
+  // The table arrives at once here: the change is announced as `use` is called.
+  const changes = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
       { provide: TextsService, useValue: {} },
       {
         provide: TranslateService,
-        useValue: { getCurrentLang: () => used.at(-1) ?? null, use: (lang: string) => used.push(lang) },
+        useValue: {
+          getCurrentLang: () => used.at(-1) ?? null,
+          use: (lang: string) => (used.push(lang), changes.next()),
+          onLangChange: changes,
+        },
       },
     ],
   });
@@ -65,10 +73,18 @@ describe('DisplaySettingsService', () => {
     storage.values.set(DISPLAY_KEY, kept({ language: 'th', appearance: 'light' }));
     const { display, used } = serviceOver(storage);
     display.start();
+    let redrawn = 0;
+    const stop = onDisplayChange(() => redrawn++);
     await display.choose({ appearance: 'dark' });
     expect(html().classList.contains(DARK_CLASS)).toBe(true);
+    expect(redrawn).toBe(1);
     await display.choose({ language: 'en' });
     expect(used).toEqual(['th', 'en']);
+    // What was drawn follows each change, and a choice that changes nothing draws nothing again.
+    expect(redrawn).toBe(2);
+    await display.choose({ appearance: 'dark' });
+    expect(redrawn).toBe(2);
+    stop();
     expect(html().lang).toBe('en');
     const written = { version: 1, value: { language: 'en', appearance: 'dark' } };
     expect(JSON.parse(storage.values.get(DISPLAY_KEY) ?? '')).toEqual(written);

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { type DisplayChoice, firstChoice, isDark, isDisplayChoice } from '../air/display-choice';
 import { setDateLanguage } from '../air/dates';
 import { ALERT_RUNNER_EVENTS, ALERT_RUNNER_LABEL } from './alert-runner-contract';
+import { displayChanged } from './display-change';
 import { StorageService } from './storage.service';
 import { TextsService } from './texts.service';
 
@@ -37,6 +38,8 @@ export class DisplaySettingsService {
   /** Applies the kept choice: at once where it can be read without waiting, else once the store answers. */
   start(): void {
     this.phoneDark?.addEventListener('change', () => this.applyLook());
+    // Once the new language's table is in place, what was drawn in the old one is drawn again.
+    this.translate.onLangChange.subscribe(() => displayChanged());
     const peeked = this.storage.peekJson(DISPLAY_KEY, DISPLAY_VERSION, isDisplayChoice) ?? this.startCopy();
     this.apply(peeked ?? this.current());
     if (peeked) {
@@ -75,8 +78,11 @@ export class DisplaySettingsService {
 
   private applyLook(): void {
     const dark = isDark(this.current().appearance, this.phoneDark?.matches ?? false);
-    this.document.documentElement.classList.toggle(DARK_CLASS, dark);
+    const root = this.document.documentElement;
+    const changed = root.classList.contains(DARK_CLASS) !== dark;
+    root.classList.toggle(DARK_CLASS, dark);
     this.document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', dark ? 'dark' : 'light');
+    if (changed) displayChanged();
   }
 
   /** On the phone the kept choice is also copied where the first frame can read it. */

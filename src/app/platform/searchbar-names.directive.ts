@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, type OnInit } from '@angular/core';
+import { Directive, ElementRef, afterRenderEffect, inject } from '@angular/core';
 
 import { TextsService } from './texts.service';
 
@@ -17,12 +17,16 @@ interface SearchbarElement extends HTMLElement {
 // Every ion-searchbar of a screen that imports this, without a mark on each: the fault is in every one.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-searchbar' })
-export class SearchbarNamesDirective implements OnInit {
+export class SearchbarNamesDirective {
   private readonly host: SearchbarElement = inject(ElementRef).nativeElement;
   private readonly texts = inject(TextsService);
 
-  ngOnInit(): void {
-    void this.name();
+  constructor() {
+    // After each render in a new language, once the placeholder shows the new table's text.
+    afterRenderEffect(() => {
+      this.texts.t();
+      void this.name();
+    });
   }
 
   private async name(): Promise<void> {

@@ -111,6 +111,11 @@ export class DrawnTrend {
     });
   }
 
+  /** Draws the graph again in the colours the area's style sets now (the canvas keeps the ones it drew with). */
+  recolour(): void {
+    this.update(this.figure);
+  }
+
   resize(): void {
     const plot = this.plot;
     if (!plot || !this.ready || this.area.clientWidth === 0) return;

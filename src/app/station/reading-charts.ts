@@ -10,6 +10,14 @@ import { ChartSurfaceFactory, type ChartSurface } from '../platform/chart-surfac
 
 export type { HistoryZones };
 
+/**
+ * A drawing, or the function that makes it: one whose texts come from the tables is made again when the
+ * language changes.
+ */
+export type ReadingRequest = ReadingDrawing | (() => ReadingDrawing);
+
+const made = (request: ReadingRequest): ReadingDrawing => (typeof request === 'function' ? request() : request);
+
 /** Which gauge: the minute PM2.5, the one-hour PM2.5 or the 24-hour index. */
 export type GaugeKind = 'minute' | 'hour' | 'day';
 
@@ -86,8 +94,9 @@ export class ReadingCharts {
     inject(DestroyRef).onDestroy(() => this.surface?.dispose());
   }
 
-  draw(areaId: string, drawing: ReadingDrawing): void {
+  draw(areaId: string, request: ReadingRequest): void {
     this.surface ??= this.factory.bind(this.root);
-    this.surface.draw(areaId, readingChartOptions(drawing));
+    // Built again by the surface when the language or the appearance changes.
+    this.surface.draw(areaId, () => readingChartOptions(made(request)));
   }
 }

@@ -14,7 +14,7 @@ import { StationHistory } from './history/station-history';
 import { loadHourView } from './hour-view';
 import { showKeptReadings } from './kept-readings-restore';
 import { MinuteView } from './minute-view';
-import { ReadingCharts, type GaugeKind, type ReadingDrawing } from './reading-charts';
+import { ReadingCharts, type GaugeKind, type ReadingRequest } from './reading-charts';
 import {
   OFFLINE,
   ReadingState,
@@ -192,7 +192,7 @@ export class StationReadingController extends ReadingState {
     this.draw('trendGraph', { chart: 'trend', series });
   }
 
-  private draw(area: keyof ReadingAreas, drawing: ReadingDrawing): void {
+  private draw(area: keyof ReadingAreas, drawing: ReadingRequest): void {
     if (!this.shownAreas()[area]) return;
     this.charts.draw(this.variant.areas[area], drawing);
   }

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 
 import { TEST_API, TEST_TOKEN, openRequest, provideServiceTesting } from '../service/service-testing';
 import type { ChartDrawing } from '../air/chart-drawing';
-import { ReadingCharts, readingChartOptions, type ReadingDrawing } from './reading-charts';
+import { ReadingCharts, readingChartOptions, type ReadingDrawing, type ReadingRequest } from './reading-charts';
 import type { HistorySeries, MapPoint, RealtimeRecord, RealtimeSeries } from '../service/replies';
 import type { ReadingVariant } from './reading-variant';
 import { StationReadingController, provideStationReading } from './station-reading.controller';
@@ -18,7 +18,8 @@ import { provideTestTexts } from '../platform/texts.testing';
 export class RecordedCharts implements Pick<ReadingCharts, 'draw'> {
   readonly drawn: { areaId: string; drawing: ReadingDrawing; options: ChartDrawing }[] = [];
 
-  draw(areaId: string, drawing: ReadingDrawing): void {
+  draw(areaId: string, request: ReadingRequest): void {
+    const drawing = typeof request === 'function' ? request() : request;
     this.drawn.push({ areaId, drawing, options: readingChartOptions(drawing) });
   }
 

@@ -175,7 +175,7 @@ export class Tab2detail24hPage {
     this.mapPoint.set(point);
     if (!point || area24Reading(point).offline) return;
     this.timer.schedule(AREA24_GAUGE_DELAY, () => {
-      this.surface.draw(AREA24_CHARTS.gauge, dialGaugeOptions(point.pm2_5_AQHI));
+      this.surface.draw(AREA24_CHARTS.gauge, () => dialGaugeOptions(point.pm2_5_AQHI));
       void this.getMaps(point.id);
     });
   }
@@ -192,24 +192,25 @@ export class Tab2detail24hPage {
     }
     if (!data) return;
     this.mapData = data;
-    this.drawHourly(hourlyCharts(data, this.segment(), this.texts.t()));
+    this.drawHourly(data, this.segment());
   }
 
   /** Redraws both charts from the series held; before it has come, nothing happens. */
   protected segmentChanged(value: IndexPollutant): void {
     this.segment.set(value);
-    if (this.mapData) this.drawHourly(hourlyCharts(this.mapData, value, this.texts.t()));
+    if (this.mapData) this.drawHourly(this.mapData, value);
   }
 
   /** Drawn after the next render: after a retry the chart areas are made again. */
-  private drawHourly(pair: ChartPair): void {
+  private drawHourly(data: HistorySeries, segment: IndexPollutant): void {
     const { hourlyIndex, hourlyConcentration } = AREA24_CHARTS;
+    // Made again by the surface when the language or the appearance changes: the series' names too.
+    const pair = (): ChartPair => hourlyCharts(data, segment, this.texts.instant.bind(this.texts));
     afterNextRender(
       () => {
-        this.surface.draw(hourlyIndex.areaId, historyChart('hourlyIndex', hourlyIndex, pair.aqhi));
-        this.surface.draw(
-          hourlyConcentration.areaId,
-          historyChart('hourlyConcentration', hourlyConcentration, pair.concentration),
+        this.surface.draw(hourlyIndex.areaId, () => historyChart('hourlyIndex', hourlyIndex, pair().aqhi));
+        this.surface.draw(hourlyConcentration.areaId, () =>
+          historyChart('hourlyConcentration', hourlyConcentration, pair().concentration),
         );
       },
       { injector: this.injector },

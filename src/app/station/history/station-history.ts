@@ -11,7 +11,7 @@ import type { ApiClient } from '../../service/api-client';
 import type { HistorySeries, ReplyEnvelope } from '../../service/replies';
 import { stopOnRequestFailure } from '../load-failure';
 import { sameStation } from '../same-station';
-import type { HistoryZones, ReadingDrawing } from '../reading-charts';
+import type { HistoryZones, ReadingDrawing, ReadingRequest } from '../reading-charts';
 import type { ReadingAreas, ReadingVariant } from '../reading-variant';
 import {
   dailyCharts,
@@ -34,7 +34,7 @@ export interface HistoryHost {
   /** The screen's hour stamp. */
   readonly stamp: string;
   /** Draws into an area if it is shown now. */
-  draw(area: keyof ReadingAreas, drawing: ReadingDrawing): void;
+  draw(area: keyof ReadingAreas, drawing: ReadingRequest): void;
   /** Sets the view's time to that of the 24-hour series (undefined when the reply names none). */
   setSeriesTime(time: string | undefined): void;
   currentStationId(): StationId | null | undefined;
@@ -206,19 +206,18 @@ export class StationHistory {
 
   private drawHourlyIndex(): void {
     const series = this.hourSeries();
+    const segment = this.segmentAQHI();
+    // Its series' names come from the tables: made again when the language changes.
     if (series)
-      this.deps.draw(
-        'hourlyIndex',
-        history('index', 'aqhi', hourlyCharts(series, this.segmentAQHI(), activeTexts).aqhi),
-      );
+      this.deps.draw('hourlyIndex', () => history('index', 'aqhi', hourlyCharts(series, segment, activeTexts).aqhi));
   }
 
   private drawHourlyConcentration(): void {
     const series = this.hourSeries();
     if (!series) return;
-    this.deps.draw(
-      'hourlyConcentration',
-      history('concentration', 'plain', hourlyCharts(series, this.segmentAQHI(), activeTexts).concentration),
+    const segment = this.segmentAQHI();
+    this.deps.draw('hourlyConcentration', () =>
+      history('concentration', 'plain', hourlyCharts(series, segment, activeTexts).concentration),
     );
   }
 
