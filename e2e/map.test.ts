@@ -420,3 +420,29 @@ test.describe('search dialog', () => {
     });
   }
 });
+
+test("dark: the map's own controls and the key are dark, the area colours stay as they are", async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.display', '{"version":1,"value":{"language":"th","appearance":"dark"}}'),
+  );
+  await openMap(page);
+  await page.clock.runFor(1100);
+  const area = page.locator('app-tab2 path[aria-label="วัดพระสิงห์"]');
+  await expect(area).toHaveAttribute('fill', 'rgba(255,126,0,0.6)');
+  const looks = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { background: style.backgroundColor, color: style.color };
+      });
+  // Light text on a dark ground, for the zoom buttons and the scale alike.
+  expect(await looks('app-tab2 .leaflet-control-zoom-in')).toEqual({
+    background: 'rgb(30, 30, 30)',
+    color: 'rgb(232, 232, 232)',
+  });
+  expect((await looks('app-tab2 .leaflet-control-scale-line')).color).toBe('rgb(232, 232, 232)');
+  // The key's swatch lies on white, as the area lies on the light tiles.
+  expect(await looks('app-tab2 app-colour-key .swatch')).toMatchObject({ background: 'rgb(255, 255, 255)' });
+});

@@ -16,7 +16,7 @@ import { TextsService } from '../../platform/texts.service';
     <ul>
       @for (row of rows(); track row.category) {
         <li>
-          <span class="swatch" [style.background-color]="row.color" aria-hidden="true"></span>
+          <span class="swatch" [style.background-image]="swatchFill(row.color)" aria-hidden="true"></span>
           <span class="name">{{ row.name }}</span>
           @if (row.range) {
             <span class="range">{{ row.range }}</span>
@@ -64,6 +64,14 @@ import { TextsService } from '../../platform/texts.service';
       height: 1.1em;
       border: 1px solid #555;
     }
+    // The areas' fills are see-through, laid over the light map tiles: the swatches lie on white too, so
+    // that a colour looks the same in the key as on the map, on a dark screen as well.
+    .swatch {
+      background-color: #fff;
+    }
+    :host-context(.ion-palette-dark) .swatch {
+      border-color: #b0b0b0;
+    }
     .name {
       flex: 1 1 auto;
     }
@@ -77,4 +85,9 @@ import { TextsService } from '../../platform/texts.service';
 export class ColourKeyComponent {
   private readonly texts = inject(TextsService);
   protected readonly rows = computed(() => mapColourKey(this.texts.t()));
+
+  /** One area colour as a layer over the swatch's white. */
+  protected swatchFill(color: string): string {
+    return `linear-gradient(${color}, ${color})`;
+  }
 }
