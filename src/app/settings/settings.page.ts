@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { type Appearance, type Language, isAppearance, isLanguage } from '../air/display-choice';
@@ -15,7 +15,6 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
     IonListHeader,
     IonLabel,
     IonItem,
