@@ -220,26 +220,13 @@ const SCREENS: readonly Screen[] = [
  * until it is taken off.
  */
 const NOT_YET_IN_ENGLISH = new Set<string>([
-  'Home, minute view',
-  'Home, hour view',
-  'Home, 24-hour index view',
-  'Home, the dialog on leaving the app',
   'Map, area view',
   'Map, hotspot view',
   'Map, the search dialog',
   'the search screen',
-  'station detail',
-  'ranking detail',
-  '24-hour area detail',
-  'station list',
-  'station history',
-  'calculator',
-  'calculator with results',
   'questions and answers',
   'about',
   'health advice',
-  'safe zones',
-  'beyond the index',
 ]);
 
 const LOOKS = [

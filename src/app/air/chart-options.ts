@@ -63,6 +63,10 @@ export const CHART_COLORS = {
   axis: '#6e7079',
   grid: '#e0e6f1',
   tooltip: '#ffffff',
+  // The 24-hour gauge's face: a light disc shading from top to bottom, in a thin grey rim.
+  face: '#FFFFFF',
+  shade: '#E6E6E6',
+  rim: '#DDDDDD',
 } as const;
 
 export type ChartColor = keyof typeof CHART_COLORS;

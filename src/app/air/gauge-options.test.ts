@@ -175,7 +175,11 @@ describe('dial gauge of the 24-hour area detail', () => {
     expect(tickLabels(figure)).toEqual([0, 50, 100, 150, 200, 250, 300, 350, 400, 450, 500]);
     expect(figure.ticks.angles).toHaveLength(101);
     expect(figure.rings.map((s) => s.outer / 150)).toEqual([0.7575, 0.8025, 0.7875, 0.7875]);
-    expect(figure.rings[3].paint).toEqual({ color: '#DDD' });
+    // The face and its rim are named colours, so a dark screen draws them dark under its light text.
+    expect(figure.rings.slice(2).map((s) => s.paint)).toEqual([
+      { themedGradient: ['face', 'shade'] },
+      { themed: 'rim' },
+    ]);
     expect(figure.texts.map((t) => t.pieces.map((p) => p.text).join(''))).toEqual(['PM2.5', '100']);
   });
 });

@@ -52,11 +52,12 @@ export function needleValue(value: ScaleValue): number {
   return Math.min(Number.isFinite(n) ? n : 0, GAUGE_MAX);
 }
 
-/** How a disc or arc is filled: a colour, a named chart colour, or a gradient from top to bottom. */
+/** How a disc or arc is filled: a colour, a named chart colour, or a gradient from top to bottom of either. */
 export type GaugePaint =
   | { readonly color: string }
   | { readonly themed: ChartColor }
-  | { readonly gradient: readonly [top: string, bottom: string] };
+  | { readonly gradient: readonly [top: string, bottom: string] }
+  | { readonly themedGradient: readonly [top: ChartColor, bottom: ChartColor] };
 
 /**
  * A ring between two radii and two angles. Angles are degrees clockwise from straight up; a ring from
@@ -269,8 +270,8 @@ export function dialGaugeOptions(value: ScaleValue): GaugeFigure {
     rings: [
       whole(pane(101), { gradient: ['#FFF', '#333'] }),
       whole(pane(107), { gradient: ['#333', '#FFF'] }),
-      whole(pane(105), { gradient: ['#FFF', '#E6E6E6'] }),
-      whole(pane(105), { color: '#DDD' }, pane(105) - r * 0.02),
+      whole(pane(105), { themedGradient: ['face', 'shade'] }),
+      whole(pane(105), { themed: 'rim' }, pane(105) - r * 0.02),
     ],
     bands: bandArcs(DIAL_BANDS, start, end, r - 10, r),
     ticks: {

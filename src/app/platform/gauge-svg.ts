@@ -56,7 +56,12 @@ function paintOf(paint: GaugePaint, defs: SVGDefsElement): string {
   if ('themed' in paint) return themed(paint.themed);
   const id = `koravi-gauge-gradient-${++gradients}`;
   const gradient = svg('linearGradient', { id, x1: 0, y1: 0, x2: 0, y2: 1 });
-  paint.gradient.forEach((color, i) => gradient.append(svg('stop', { offset: i, 'stop-color': color })));
+  // A named colour goes in as a style: an attribute would not take the variable.
+  const stops =
+    'gradient' in paint
+      ? paint.gradient.map((color) => ({ attributes: { 'stop-color': color }, style: {} }))
+      : paint.themedGradient.map((name) => ({ attributes: {}, style: { 'stop-color': themed(name) } }));
+  stops.forEach(({ attributes, style }, i) => gradient.append(svg('stop', { offset: i, ...attributes }, style)));
   defs.append(gradient);
   return `url(#${id})`;
 }
