@@ -224,9 +224,6 @@ const NOT_YET_IN_ENGLISH = new Set<string>([
   'Map, hotspot view',
   'Map, the search dialog',
   'the search screen',
-  'questions and answers',
-  'about',
-  'health advice',
 ]);
 
 const LOOKS = [
