@@ -214,18 +214,6 @@ const SCREENS: readonly Screen[] = [
   plainScreen('settings', '/settings', 'ion-radio'),
 ];
 
-/**
- * Screens that still show some of their own texts in Thai when English is chosen: their texts have not
- * moved into the tables yet. The list only ever shrinks: a screen on it that shows no Thai any more fails
- * until it is taken off.
- */
-const NOT_YET_IN_ENGLISH = new Set<string>([
-  'Map, area view',
-  'Map, hotspot view',
-  'Map, the search dialog',
-  'the search screen',
-]);
-
 const LOOKS = [
   { name: 'Thai', language: 'th', appearance: 'light' },
   { name: 'English', language: 'en', appearance: 'light' },
@@ -339,17 +327,9 @@ for (const look of LOOKS) {
         if (look.language === 'en') {
           const thai = await appThaiTexts(page, await sent(), screen.over);
           // Soft, so that axe's findings are reported beside them.
-          if (NOT_YET_IN_ENGLISH.has(screen.name)) {
-            expect
-              .soft(thai, `"${screen.name}" shows no Thai of its own any more: take it off NOT_YET_IN_ENGLISH`)
-              .not.toEqual([]);
-          } else {
-            expect.soft(thai, `Thai texts of the app on "${screen.name}" in English`).toEqual([]);
-          }
+          expect.soft(thai, `Thai texts of the app on "${screen.name}" in English`).toEqual([]);
         }
-        // A screen still partly in Thai may show a Thai label on a control already named in English.
-        const notYetMoved = look.language === 'en' && NOT_YET_IN_ENGLISH.has(screen.name);
-        expect(await seriousFindings(page, notYetMoved ? ['label-content-name-mismatch'] : [])).toEqual([]);
+        expect(await seriousFindings(page)).toEqual([]);
       });
     }
   });

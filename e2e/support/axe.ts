@@ -13,10 +13,9 @@ export interface Finding {
  * Runs axe on the page as it stands and returns its serious and critical findings.
  * `meta-viewport` is the one rule left out: the host page fixes the scale at 1 and forbids zooming on
  * purpose (the app draws for a phone's screen, and large text comes from the system's text size instead).
- * A caller may leave out more rules, saying why.
  */
-export async function seriousFindings(page: Page, alsoLeftOut: string[] = []): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport', ...alsoLeftOut]).analyze();
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
