@@ -103,14 +103,14 @@ const SCREENS: readonly {
     name: 'a station detail with its history',
     path: detailPath(BAN_PA.area_name, 21, 'aqhi', 'tab3'),
     replies: detailReplies(),
-    drawn: 'app-map-detail app-station-history .daily svg',
-    label: 'app-map-detail app-station-history .daily svg text',
+    drawn: 'app-map-detail app-station-history .daily app-chart-area svg text',
+    label: 'app-map-detail app-station-history .daily app-chart-area svg text',
   },
   {
     name: 'an area history',
     path: '/areadetail/3',
     replies: history,
-    drawn: 'app-areadetail #container_PM_day svg',
+    drawn: 'app-areadetail #container_PM_day svg text',
     label: 'app-areadetail #container_PM_day svg text',
   },
   {
@@ -118,6 +118,12 @@ const SCREENS: readonly {
     path: '/tabs/tab3',
     replies: { maplistmin, maplist, map24, mapAQHI24h },
     drawn: 'app-tab3 app-station-list-row',
+  },
+  {
+    name: 'the alert settings',
+    path: '/alerts',
+    replies: detailReplies(),
+    drawn: 'app-alerts ion-toggle',
   },
 ];
 
