@@ -81,6 +81,22 @@ test.describe('side menu', () => {
     await expect(menu.locator('.version small')).not.toBeEmpty();
   });
 
+  test('in English, the menu and the about screen show the logo with its English tagline', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.display', '{"version":1,"value":{"language":"en","appearance":"light"}}'),
+    );
+    await page.goto('/tabs/tab3');
+    await shownTitle(page).waitFor();
+    await openMenu(page);
+    await expect(page.locator('ion-menu img.logo')).toHaveAttribute('src', '/assets/img/koravi_logo_en.png');
+    await page.goto('/about');
+    const aboutLogo = page.locator('app-about img.logo');
+    await expect(aboutLogo).toHaveAttribute('src', '/assets/img/koravi_logo_en.png');
+    await expect
+      .poll(() => aboutLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  });
+
   test('opened on Home before any reading, it holds every entry, the version and the notice', async ({ page }) => {
     // No reply comes, so Home draws nothing: the menu is made as it opens.
     await mockApi(page, { map: () => new Promise<object>(() => undefined) });

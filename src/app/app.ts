@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +20,7 @@ import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
 import { EarlyHourlyList } from './service/early-hourly-list';
 import { startsOnHome } from './starts-on-home';
+import { logoImage } from './air/logo-image';
 
 /** How many menu entries one piece of the menu's making adds. */
 const MENU_ENTRIES_AT_ONCE = 3;
@@ -46,6 +47,7 @@ const MENU_ENTRIES_AT_ONCE = 3;
 })
 export class AppComponent {
   private readonly nav = inject(NavController);
+  private readonly display = inject(DisplaySettingsService);
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly versionText = APP_VERSION_TEXT;
@@ -53,9 +55,10 @@ export class AppComponent {
   /** Whether the menu's header and list are made; its entries follow a few at a time. */
   protected readonly menuMade = signal(false);
   protected readonly shownEntries = signal<readonly MenuEntry[]>([]);
+  protected readonly logo = computed(() => logoImage(this.display.choice().language));
 
   constructor() {
-    inject(DisplaySettingsService).start();
+    this.display.start();
     markLargeText();
     if (startsOnHome(inject(DOCUMENT))) {
       inject(EarlyHourlyList).start();

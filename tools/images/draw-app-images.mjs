@@ -53,26 +53,30 @@ const splash = (width, height) => {
     </div>`;
 };
 
+/** The badge beside the name and a tagline in one language: the logo of the side menu and the about screen. */
+const logo = (file, tagline) => ({
+  file,
+  width: 250,
+  height: 80,
+  scale: 2,
+  html: `
+    <div style="display:flex;align-items:center;gap:12px;height:80px;padding:0 10px;box-sizing:border-box">
+      ${img(badge, 60)}
+      <div style="font-family:Prompt;line-height:1">
+        <div style="font-weight:700;font-size:40px;color:#2f6fae;letter-spacing:2px">KORAVI</div>
+        <div style="font-weight:400;font-size:14px;color:#5d5d5d;margin-top:4px">${tagline}</div>
+      </div>
+    </div>`,
+});
+
 const webImages = [
   { file: 'public/assets/icon/favicon.png', width: 32, height: 32, html: img(badge, 32) },
   { file: 'public/assets/icon/icon-192.png', width: 192, height: 192, html: img(badge, 192) },
   { file: 'public/assets/icon/icon-512.png', width: 512, height: 512, html: img(badge, 512) },
   // Maskable: full bleed, the wind lines well inside the circle that every mask keeps.
   { file: 'public/assets/icon/icon-maskable-512.png', width: 512, height: 512, html: layered(512) },
-  {
-    file: 'public/assets/img/koravi_logo.png',
-    width: 250,
-    height: 80,
-    scale: 2,
-    html: `
-      <div style="display:flex;align-items:center;gap:12px;height:80px;padding:0 10px;box-sizing:border-box">
-        ${img(badge, 60)}
-        <div style="font-family:Prompt;line-height:1">
-          <div style="font-weight:700;font-size:40px;color:#2f6fae;letter-spacing:2px">KORAVI</div>
-          <div style="font-weight:400;font-size:14px;color:#5d5d5d;margin-top:4px">ดูแลคุณภาพอากาศ</div>
-        </div>
-      </div>`,
-  },
+  logo('public/assets/img/koravi_logo.png', 'ดูแลคุณภาพอากาศ'),
+  logo('public/assets/img/koravi_logo_en.png', 'Caring for our air'),
 ];
 
 const res = 'android/app/src/main/res';

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, IonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 
 import { APP_SETTINGS } from '../app-settings';
+import { logoImage } from '../air/logo-image';
+import { DisplaySettingsService } from '../platform/display-settings.service';
 import { GEODATA_ATTRIBUTION } from '../geodata-attribution';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PARTNERS } from './partners';
@@ -22,6 +24,10 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
 export class AboutPage {
   private readonly serve = inject(APP_SETTINGS).serve;
 
+  private readonly display = inject(DisplaySettingsService);
+
+  /** The logo with its tagline in the language on screen. */
+  protected readonly logo = computed(() => logoImage(this.display.choice().language));
   protected readonly siteUrl = this.serve;
   protected readonly siteHost = siteHost(this.serve);
   protected readonly partners = PARTNERS;
