@@ -57,6 +57,43 @@ test('switching views keeps the station', async ({ page }) => {
   await expect(body(page).locator('.station-name')).toHaveText('จุดตรวจ บ้านป่า แดด');
 });
 
+/** What a screen reader meets in the reading, in order: an image's own parts are not read, its name is. */
+async function spokenReading(page: Page): Promise<string> {
+  const lines = (await body(page).locator('.reading-content').ariaSnapshot()).split('\n');
+  const said: string[] = [];
+  let imageDepth = -1;
+  for (const line of lines) {
+    const depth = line.search(/\S/);
+    if (imageDepth >= 0 && depth > imageDepth) continue;
+    imageDepth = /^\s*- img\b/.test(line) ? depth : -1;
+    said.push(line.trim());
+  }
+  return said.join('\n');
+}
+
+test('a screen reader hears the category once in every view, in the name the rest of the app uses', async ({
+  page,
+}) => {
+  await mockApi(page, detailReplies());
+  await page.goto(detailPath(BAN_PA.area_name, 21, 'pm2_5min', 'tab2'));
+  for (const [view, value] of [
+    ['pm2_5min', '41'],
+    ['pm2_5', '40'],
+    ['aqhi', '112'],
+  ]) {
+    await toggle(page, view).click();
+    await expect(circleValue(page)).toHaveText(value);
+    // The service's own words (here not the app's name of the category) stay on screen beside the circle.
+    const message = (await body(page).locator('.status-message').textContent())?.trim() ?? '';
+    expect(['เริ่มมีผลกระทบต่อสุขภาพ', 'คุณภาพอากาศปานกลาง']).toContain(message);
+    await expect(body(page).locator('app-chart-area.gauge:visible .chart-area > *')).not.toHaveCount(0);
+    // The value and its gauge, up to the advice card; the charts below describe their own series.
+    const said = (await spokenReading(page)).split(/^- heading .*\[level=2\]/m)[0];
+    expect(said.split('ไม่ดีต่อกลุ่มเสี่ยง').length - 1, said).toBe(1);
+    expect(said).not.toContain(message);
+  }
+});
+
 test('an offline minute reading shows when it was last online and hides the readings, gauge and graph', async ({
   page,
 }) => {

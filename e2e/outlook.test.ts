@@ -64,7 +64,7 @@ test('Home shows the trend beside the minute value, and the index ahead in the 2
   await expect(body.locator('app-value-circle app-trend-arrow')).toHaveText('กำลังเพิ่มขึ้น');
   await expect(body.locator('app-value-circle .circle-row')).toHaveAttribute(
     'aria-label',
-    'PM2.5 รายนาที 41 ไมโครกรัมต่อลูกบาศก์เมตร เริ่มมีผลกระทบต่อสุขภาพ กำลังเพิ่มขึ้น',
+    'PM2.5 รายนาที 41 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง กำลังเพิ่มขึ้น',
   );
   expect(api.of('area_pm2_5_hour24')).toHaveLength(0);
 

@@ -1,15 +1,18 @@
 import { AREA_FILLS, OFFLINE_FILL } from '../src/contract/area-fills';
 import { type Category, categoryOf } from '../src/contract/category-bands';
 
-/** The service's short status text for each category. */
-const STATUS_TEXTS: Record<Category, string> = {
+/**
+ * The service's short status text for each category: the names the advice table gives its bands, which the
+ * app's gauges, cards and alerts use too, so the words beside a value agree with everything else on screen.
+ */
+export const STATUS_TEXTS: Readonly<Record<Category, string>> = {
   black: 'ไม่มีข้อมูล',
-  green: 'คุณภาพอากาศดี',
-  yellow: 'คุณภาพอากาศปานกลาง',
-  orange: 'เริ่มมีผลกระทบต่อสุขภาพ',
-  red: 'มีผลกระทบต่อสุขภาพ',
-  purple: 'มีผลกระทบต่อสุขภาพมาก',
-  maroom: 'อันตรายต่อสุขภาพ',
+  green: 'อากาศดี',
+  yellow: 'ปานกลาง',
+  orange: 'ไม่ดีต่อกลุ่มเสี่ยง',
+  red: 'อากาศไม่ดี',
+  purple: 'ไม่ดีอย่างยิ่ง',
+  maroom: 'อันตราย',
 };
 
 export { OFFLINE_FILL };

@@ -5,19 +5,21 @@ import { en } from './tables.testing';
 
 describe('valueCircleName', () => {
   it.each([
-    ['pm2_5min', 25, 'คุณภาพอากาศปานกลาง', 'PM2.5 รายนาที 25 ไมโครกรัมต่อลูกบาศก์เมตร คุณภาพอากาศปานกลาง'],
-    ['pm2_5', 40, 'เริ่มมีผลกระทบต่อสุขภาพ', 'PM2.5 1 ชั่วโมง 40 ไมโครกรัมต่อลูกบาศก์เมตร เริ่มมีผลกระทบต่อสุขภาพ'],
-    ['aqhi', 112, 'เริ่มมีผลกระทบต่อสุขภาพ', 'AQHI 24 ชั่วโมง 112 เริ่มมีผลกระทบต่อสุขภาพ'],
+    ['pm2_5min', 25, 'yellow', 'ปานกลาง', 'PM2.5 รายนาที 25 ไมโครกรัมต่อลูกบาศก์เมตร ปานกลาง'],
+    // The service's own words for the category are not said beside the app's name of it.
+    ['pm2_5', 40, 'orange', 'เริ่มมีผลกระทบต่อสุขภาพ', 'PM2.5 1 ชั่วโมง 40 ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง'],
+    ['aqhi', 112, 'orange', 'เริ่มมีผลกระทบต่อสุขภาพ', 'AQHI 24 ชั่วโมง 112 ไม่ดีต่อกลุ่มเสี่ยง'],
     // Offline: the circle shows "-" and the message "ออฟไลน์".
-    ['pm2_5min', '-', 'ออฟไลน์', 'PM2.5 รายนาที ออฟไลน์'],
-    ['pm2_5', '-', 'ออฟไลน์', 'PM2.5 1 ชั่วโมง ออฟไลน์'],
-    ['aqhi', '-', 'ออฟไลน์', 'AQHI 24 ชั่วโมง ออฟไลน์'],
-    // Without data: a station not yet installed, or nothing to show yet.
-    ['pm2_5', '-', 'พื้นที่นี้ยังไม่ได้ติดตั้ง', 'PM2.5 1 ชั่วโมง ไม่มีข้อมูล พื้นที่นี้ยังไม่ได้ติดตั้ง'],
-    ['pm2_5min', '', '', 'PM2.5 รายนาที ไม่มีข้อมูล'],
-    ['aqhi', null, undefined, 'AQHI 24 ชั่วโมง ไม่มีข้อมูล'],
-  ] as const)('%s with %j and %j reads "%s"', (view, value, message, name) => {
-    expect(valueCircleName(view, value, message)).toBe(name);
+    ['pm2_5min', '-', 'black', 'ออฟไลน์', 'PM2.5 รายนาที ออฟไลน์'],
+    ['pm2_5', '-', 'black', 'ออฟไลน์', 'PM2.5 1 ชั่วโมง ออฟไลน์'],
+    ['aqhi', '-', 'black', 'ออฟไลน์', 'AQHI 24 ชั่วโมง ออฟไลน์'],
+    // Without data: a station not yet installed, or nothing to show yet; "no data" is said once.
+    ['pm2_5', '-', 'black', 'พื้นที่นี้ยังไม่ได้ติดตั้ง', 'PM2.5 1 ชั่วโมง ไม่มีข้อมูล พื้นที่นี้ยังไม่ได้ติดตั้ง'],
+    ['pm2_5min', 0, 'black', 'ไม่มีข้อมูล', 'PM2.5 รายนาที ไม่มีข้อมูล'],
+    ['pm2_5min', '', 'black', '', 'PM2.5 รายนาที ไม่มีข้อมูล'],
+    ['aqhi', null, 'black', undefined, 'AQHI 24 ชั่วโมง ไม่มีข้อมูล'],
+  ] as const)('%s with %j (%s) and %j reads "%s"', (view, value, category, message, name) => {
+    expect(valueCircleName(view, value, category, message)).toBe(name);
   });
 });
 
@@ -35,11 +37,11 @@ describe('spokenLabel', () => {
 
 describe('in English', () => {
   it.each([
-    ['pm2_5min', 25, 'Moderate', 'PM2.5 per minute 25 micrograms per cubic metre Moderate'],
-    ['aqhi', '-', 'Offline', 'AQHI 24 hours Offline'],
-    ['pm2_5', '', '', 'PM2.5 1 hour No data'],
-  ] as const)('%s with %j and %j reads "%s"', (view, value, message, name) => {
-    expect(valueCircleName(view, value, message, en)).toBe(name);
+    ['pm2_5min', 25, 'yellow', 'คุณภาพอากาศปานกลาง', 'PM2.5 per minute 25 micrograms per cubic metre Moderate'],
+    ['aqhi', '-', 'black', 'Offline', 'AQHI 24 hours Offline'],
+    ['pm2_5', '', 'black', '', 'PM2.5 1 hour No data'],
+  ] as const)('%s with %j (%s) and %j reads "%s"', (view, value, category, message, name) => {
+    expect(valueCircleName(view, value, category, message, en)).toBe(name);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What a screen reader says for a reading: the words behind the screens' abbreviations, the name of the
 // value circle with its status message, and the category a shown value falls in. Pure.
 import { categoryName } from './category-names';
-import { categoryRow, type ScaleValue } from './category-scale';
+import { type Category, categoryRow, type ScaleValue } from './category-scale';
 import { activeTexts, type Translate } from './texts';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -51,13 +51,16 @@ const hasValue = (value: ScaleValue) =>
   value !== null && value !== undefined && value !== '' && value !== '-' && value !== 'null';
 
 /**
- * The value circle and its status message as one name: the view, the value with its unit, and the message
- * shown beside it. Without a value the circle shows "-": the name says the station is offline when the
- * message says so, and "no data" otherwise.
+ * The value circle and its status message as one name: the view, the value with its unit, and the name of
+ * the value's category, the one the gauge, the cards and the alerts use. The service's status message beside
+ * the circle says the category in its own words, so it is not said as well: a reader hears one name. Without
+ * a value the circle shows "-": the name says the station is offline when the message says so, and "no data"
+ * otherwise, with a message that tells more (a station not yet installed).
  */
 export function valueCircleName(
   view: SpokenView,
   value: ScaleValue,
+  category: Category,
   message: string | null | undefined,
   t: Translate = activeTexts,
 ): string {
@@ -66,7 +69,8 @@ export function valueCircleName(
   const offline = t('AGE_OFFLINE');
   const noData = noDataText(t);
   const parts = [t(name)];
-  if (hasValue(value)) parts.push(String(value), ...(unit ? [spokenUnit(t)] : []), said);
+  if (hasValue(value) && category !== 'black')
+    parts.push(String(value), ...(unit ? [spokenUnit(t)] : []), categoryName(category, t));
   else if (said === offline) parts.push(offline);
   else parts.push(noData, said === noData ? '' : said);
   return parts.filter((p) => p !== '').join(' ');

@@ -13,7 +13,7 @@ import { PmTextComponent } from '../pm-text.component';
 /**
  * The value circle in its category's colours, with its small label and unit, and the server's status
  * message beside it in the category's title colour. A screen reader meets the two as one image named by
- * what they say together: view, value, unit and message.
+ * what they say together: view, value, unit and the category's name.
  */
 @Component({
   selector: 'app-value-circle',
@@ -40,7 +40,7 @@ export class ValueCircleComponent {
   /** What a screen reader says for the circle; the not-current words too, since the circle's name hides its text. */
   protected readonly spokenName = computed(() => {
     const t = this.texts.t();
-    const name = [valueCircleName(this.view(), this.value(), this.message(), t), this.spokenExtra()]
+    const name = [valueCircleName(this.view(), this.value(), this.category(), this.message(), t), this.spokenExtra()]
       .filter((part) => part)
       .join(' ');
     const said = this.notCurrent() ? `${name} ${t(NOT_CURRENT_KEY)}` : name;
