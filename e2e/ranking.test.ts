@@ -66,7 +66,7 @@ test.describe('Ranking', () => {
       'pm2_5 2 Doi Suthep 85',
       'pm2_5 3 บ้านแม่ริม 30',
       'pm2_5 4 หางดง 12.5',
-      'pm2_5 5 ดอยสะเก็ด -',
+      'pm2_5 5 ดอยสะเก็ด ไม่มีข้อมูล',
     ]);
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
     expect(log.urls.map((u) => new URL(u).pathname.split('/')[3])).toEqual(['maplistmin', 'maplist', 'map24']);

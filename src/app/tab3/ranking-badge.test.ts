@@ -1,13 +1,13 @@
 import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords, type BadgeRecord } from './ranking-badge';
 import type { RankingView } from './ranking-views';
-import { th } from '../air/tables.testing';
+import { en, th } from '../air/tables.testing';
 
 describe('rankingBadgeText', () => {
   it.each<[string, RankingView, BadgeRecord, string | null]>([
     ['minute: the value as it comes, unrounded', 'pm2_5', { pm2_5: 12.345, online: true }, '12.345'],
     ['minute: a value of 0', 'pm2_5', { pm2_5: 0 }, '0'],
-    ['minute: a null value', 'pm2_5', { pm2_5: null, online: true }, '-'],
-    ['minute: an absent value', 'pm2_5', {}, '-'],
+    ['minute: a null value', 'pm2_5', { pm2_5: null, online: true }, 'ไม่มีข้อมูล'],
+    ['minute: an absent value', 'pm2_5', {}, 'ไม่มีข้อมูล'],
     ['minute: offline does not matter', 'pm2_5', { pm2_5: 40, online: false }, '40'],
     ['hour: online shows the value', 'pm2_5hour', { pm2_5: 57.5, online: true }, '57.5'],
     ['hour: offline whatever the value', 'pm2_5hour', { pm2_5: 80, online: false }, 'Offline'],
@@ -17,7 +17,11 @@ describe('rankingBadgeText', () => {
     ['index: offline', 'aqhi', { pm2_5: 20, online: false }, 'Offline'],
     ['index: no online flag', 'aqhi', { pm2_5: 20, online: null }, null],
   ])('%s', (_case, view, record, text) => {
-    expect(rankingBadgeText(view, record)).toBe(text);
+    expect(rankingBadgeText(view, record, th)).toBe(text);
+  });
+
+  it('names a minute without a value in English too', () => {
+    expect(rankingBadgeText('pm2_5', { pm2_5: null }, en)).toBe('No data');
   });
 });
 
@@ -55,7 +59,8 @@ describe('rankingBadgeWords', () => {
       'ไมโครกรัมต่อลูกบาศก์เมตร ไม่ดีต่อกลุ่มเสี่ยง PM2.5 24 ชั่วโมง',
     ],
     ['pm2_5hour', { pm2_5: 33, pm2_5_Msg_color: 'black', online: false }, 'ออฟไลน์ PM2.5 1 ชั่วโมง'],
-    ['pm2_5', { pm2_5: null, pm2_5_Msg_color: 'black' }, 'ไม่มีข้อมูล PM2.5 รายนาที'],
+    // The badge says "no data" itself: the words after it do not say it again.
+    ['pm2_5', { pm2_5: null, pm2_5_Msg_color: 'black' }, 'PM2.5 รายนาที'],
     ['pm2_5hour', { pm2_5: 20, pm2_5_Msg_color: 'yellow' }, 'ไม่มีข้อมูล PM2.5 1 ชั่วโมง'],
     // A class that is not a category names none.
     ['pm2_5', { pm2_5: 12, pm2_5_Msg_color: 'blue' }, 'ไมโครกรัมต่อลูกบาศก์เมตร PM2.5 รายนาที'],

@@ -19,17 +19,17 @@ function valueText(value: BadgeRecord['pm2_5']): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** What the minute list's badge says for a station without a value, as the reading circle does. */
-export const NO_VALUE_BADGE = '-';
+const noMinuteValue = (view: RankingView, record: BadgeRecord) =>
+  view === 'pm2_5' && (record.pm2_5 === null || record.pm2_5 === undefined);
 
 /**
- * The badge text of a row, or null for no badge. The minute list shows the value as it comes ("-" when
- * there is none, never the word "null"); the hour and index lists show the value of a station that
- * reports, "Offline" for one that does not, and no badge when the record carries no `online` flag.
+ * The badge text of a row, or null for no badge. The minute list shows the value as it comes, and the name
+ * of the no-reading category when there is none (never the word "null"); the hour and index lists show the
+ * value of a station that reports, "Offline" for one that does not, and no badge when the record carries no
+ * `online` flag.
  */
-export function rankingBadgeText(view: RankingView, record: BadgeRecord): string | null {
-  if (view === 'pm2_5')
-    return record.pm2_5 === null || record.pm2_5 === undefined ? NO_VALUE_BADGE : String(record.pm2_5);
+export function rankingBadgeText(view: RankingView, record: BadgeRecord, t: Translate): string | null {
+  if (view === 'pm2_5') return noMinuteValue(view, record) ? noDataText(t) : String(record.pm2_5);
   if (record.online === true) return valueText(record.pm2_5);
   if (record.online === false) return 'Offline';
   return null;
@@ -52,10 +52,12 @@ export function rankingBadgeClass(record: BadgeRecord): Category | null {
  */
 export function rankingBadgeWords(view: RankingView, record: BadgeRecord, t: Translate): string {
   const viewText = RANKING_VIEWS.find((v) => v.view === view)!;
-  const badge = rankingBadgeText(view, record);
+  const badge = rankingBadgeText(view, record, t);
   const category = rankingBadgeClass(record);
   let words: string;
-  if (badge === null || badge === '' || badge === NO_VALUE_BADGE) words = noDataText(t);
+  // A minute badge without a value says "no data" itself.
+  if (noMinuteValue(view, record)) words = '';
+  else if (badge === null || badge === '') words = noDataText(t);
   else if (badge === 'Offline') words = t('AGE_OFFLINE');
   else {
     const unit = viewText.unit === null ? '' : spokenUnit(t);
