@@ -1,14 +1,9 @@
-import { Directive, ElementRef, afterRenderEffect, inject } from '@angular/core';
+import { Directive, ElementRef, inject, type OnDestroy, type OnInit } from '@angular/core';
 
 import { TextsService } from './texts.service';
 
 /** Key of the reader's name of the clear button; Ionic's own is always English. */
 export const CLEAR_SEARCH_LABEL = 'SEARCH_CLEAR';
-
-interface SearchbarElement extends HTMLElement {
-  placeholder?: string;
-  componentOnReady?(): Promise<unknown>;
-}
 
 /**
  * Ionic's search bar names its text field "search text" and its clear button "reset", in English, whatever
@@ -17,24 +12,33 @@ interface SearchbarElement extends HTMLElement {
 // Every ion-searchbar of a screen that imports this, without a mark on each: the fault is in every one.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-searchbar' })
-export class SearchbarNamesDirective {
-  private readonly host: SearchbarElement = inject(ElementRef).nativeElement;
+export class SearchbarNamesDirective implements OnInit, OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly texts = inject(TextsService);
+  // The bar draws its field after Angular has made the element, and writes a new placeholder when the
+  // language changes: the names follow both.
+  private readonly watch = new MutationObserver(() => this.name());
 
-  constructor() {
-    // After each render in a new language, once the placeholder shows the new table's text.
-    afterRenderEffect(() => {
-      this.texts.t();
-      void this.name();
+  ngOnInit(): void {
+    this.watch.observe(this.host, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['placeholder'],
     });
+    this.name();
   }
 
-  private async name(): Promise<void> {
-    await this.host.componentOnReady?.();
+  ngOnDestroy(): void {
+    this.watch.disconnect();
+  }
+
+  private name(): void {
     const field = this.host.querySelector('input');
-    field?.setAttribute('aria-label', this.host.placeholder ?? this.host.getAttribute('placeholder') ?? '');
-    this.host
-      .querySelector('.searchbar-clear-button')
-      ?.setAttribute('aria-label', this.texts.instant(CLEAR_SEARCH_LABEL));
+    if (field && field.getAttribute('aria-label') !== field.placeholder)
+      field.setAttribute('aria-label', field.placeholder);
+    const clear = this.host.querySelector('.searchbar-clear-button');
+    const clearName = this.texts.instant(CLEAR_SEARCH_LABEL);
+    if (clear && clear.getAttribute('aria-label') !== clearName) clear.setAttribute('aria-label', clearName);
   }
 }
