@@ -30,7 +30,7 @@ export interface AdviceBody {
 
 export interface AdviceNote {
   readonly key: string;
-  /** Type size in pixels; the note is set in italics below a thin rule. */
+  /** Type size in pixels at the normal text size (it grows with the system's); the note is set in italics below a thin rule. */
   readonly size: 12 | 14;
   /** Only these categories show the note. */
   readonly categories: readonly AdviceCategory[];

@@ -17,6 +17,8 @@ describe('the system text size', () => {
     document.documentElement.style.setProperty('font-size', size);
     expect(rootTextScale()).toBeCloseTo(scale);
     expect(heightForText(64)).toBe(row);
+    // More room where more lines wrap.
+    expect(heightForText(64, document, 1.35)).toBe(large ? 173 : 64);
     markLargeText();
     expect(document.documentElement.classList.contains(LARGE_TEXT_CLASS)).toBe(large);
   });

@@ -21,9 +21,9 @@ export function markLargeText(doc: Document = document): void {
 
 /**
  * A height in pixels that holds text of the system size: as it is at the normal size, and grown with the
- * text, with room for one more line in ten, when the text is large (its lines then wrap).
+ * text when the text is large, with `room` for the lines that then wrap (one more line in ten by default).
  */
-export function heightForText(px: number, doc: Document = document): number {
+export function heightForText(px: number, doc: Document = document, room = 1.1): number {
   const scale = rootTextScale(doc);
-  return scale >= LARGE_FROM ? Math.ceil(px * scale * 1.1) : px;
+  return scale >= LARGE_FROM ? Math.ceil(px * scale * room) : px;
 }

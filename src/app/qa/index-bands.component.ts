@@ -45,7 +45,6 @@ import { ADVICE_BANDS } from '../air/advice-bands';
     }
     .name {
       display: block;
-      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { heightForText } from '../platform/text-scale';
@@ -15,9 +16,12 @@ export interface StationRowNames {
 /** Height of one row in pixels at the normal text size. */
 export const STATION_LIST_ROW_HEIGHT = 64;
 
-/** Height of one row in pixels at the system's text size: the item size of a virtual-scroll viewport of these rows. */
+/**
+ * Height of one row in pixels at the system's text size: the item size of a virtual-scroll viewport of these rows.
+ * At large text a name and its place line may each take two lines.
+ */
 export function stationListRowHeight(): number {
-  return heightForText(STATION_LIST_ROW_HEIGHT);
+  return heightForText(STATION_LIST_ROW_HEIGHT, document, 1.35);
 }
 
 /**
@@ -36,7 +40,9 @@ export function stationListRowHeight(): number {
     role: 'button',
     tabindex: '0',
     class: 'prompt',
-    '[style.height.px]': 'height',
+    // A virtual list places its rows by one height; elsewhere a row grows with what it holds.
+    '[style.height.px]': 'inVirtualList ? height : null',
+    '[style.min-height.px]': 'height',
     '(click)': 'pressed.emit()',
     '(keydown.enter)': 'pressed.emit()',
     '(keydown.space)': '$event.preventDefault(); pressed.emit()',
@@ -50,6 +56,7 @@ export class StationListRowComponent {
 
   private readonly texts = inject(TextsService);
   protected readonly height = stationListRowHeight();
+  protected readonly inVirtualList = inject(CdkVirtualScrollViewport, { optional: true }) !== null;
 
   /** Null when the record names no place at all (a saved station the list no longer holds). */
   protected readonly address = computed(() => {

@@ -47,6 +47,7 @@ import { rankingBadgeClass, rankingBadgeText, rankingBadgeWords } from './rankin
 import { RankingLists, type RankingRow } from './ranking-lists';
 import { RANKING_VIEWS, isRankingView, rankingView, type RankingView } from './ranking-views';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
+import { SearchbarNamesDirective } from '../platform/searchbar-names.directive';
 import { TextsService } from '../platform/texts.service';
 
 /** Ranking: every station worst first, per minute, per hour and by 24-hour index, with a filter. */
@@ -69,6 +70,7 @@ import { TextsService } from '../platform/texts.service';
     IonSegmentButton,
     IonLabel,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonSpinner,
     IonIcon,
     ScrollingModule,

@@ -90,7 +90,7 @@ export function outlookTexts(t: Translate, outlook: IndexOutlook) {
       box-sizing: border-box;
       padding: 6px 0;
       text-align: center;
-      font-size: 15px;
+      font-size: 0.9375rem;
       border-radius: 6px;
     }
     .sentence {

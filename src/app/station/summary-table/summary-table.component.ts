@@ -59,7 +59,27 @@ export interface SummaryRow {
     tbody th {
       text-align: left;
       font-weight: 400;
-      overflow-wrap: anywhere;
+    }
+    // Large text: a label takes its own line over its three figures, so its words keep whole at the
+    // phone's width instead of squeezing into a narrow first column.
+    :host-context(.large-text) {
+      table,
+      thead,
+      tbody {
+        display: block;
+      }
+      tr {
+        display: grid;
+        grid-template-columns: repeat(3, 1fr);
+      }
+      thead th:first-child {
+        display: none;
+      }
+      tbody th {
+        grid-column: 1 / -1;
+        border-bottom: none;
+        padding-bottom: 0;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
