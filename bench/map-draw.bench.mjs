@@ -2,7 +2,8 @@
 // 1. Leaflet's two renderers on their own: adding the 205 sub-district polygons, and restyling them.
 // 2. The app's area view: from the arrival of the minute list (205 stations, one per sub-district) to
 //    the last polygon drawn, first with every outline fetched, then with all of them from the cache
-//    (the fixed 500 ms wait before drawing cached outlines not counted).
+//    (the fixed 500 ms wait before drawing cached outlines not counted), then on a return from another
+//    tab, where the kept map is recoloured in place.
 // Builds the place files and the app into a temporary folder first; BENCH_DIST=<folder with index.html
 // of a production build that holds assets/place> measures that build instead.
 import fastifyStatic from '@fastify/static';
@@ -45,7 +46,12 @@ async function serve(dist) {
 }
 
 async function slowPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Bangkok' });
+  // The app's service worker would take the API requests past the page's routes once Home has started it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Bangkok',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   // No tiles: the figures are the overlays' own.
   await page.route(/\/\/tiles?\./, (route) => route.abort());
@@ -101,7 +107,9 @@ async function rendererFigures(browser, outlines) {
 
 // 2. The app
 
-function minuteList(codes) {
+const FILLS = ['rgba(0,228,0,0.6)', 'rgba(255,255,0,0.6)', 'rgba(255,126,0,0.6)'];
+
+function minuteList(codes, shift = 0) {
   return {
     create: '2026-12-23 16:05:00',
     data: codes.map((code, i) => ({
@@ -111,8 +119,9 @@ function minuteList(codes) {
       districts: 'ตำบล',
       amphures: 'อำเภอ',
       province: 'เชียงใหม่',
-      fillColor: ['rgba(0,228,0,0.6)', 'rgba(255,255,0,0.6)', 'rgba(255,126,0,0.6)'][i % 3],
-      pm2_5: 200 - i,
+      fillColor: FILLS[(i + shift) % 3],
+      // Worst first, and never below zero: the reply's check refuses a negative reading.
+      pm2_5: 300 - i,
       pm2_5_Msg: '',
       pm2_5_Msg_color: 'green',
       online: true,
@@ -127,11 +136,12 @@ function minuteList(codes) {
  */
 async function appFigures(browser, codes) {
   const { context, page } = await slowPage(browser);
-  const list = JSON.stringify(minuteList(codes));
+  // Each list colours the areas one step on, so that a recolouring shows.
+  let lists = 0;
   await page.route('**/api/app/**', (route) =>
     route.fulfill(
       new URL(route.request().url()).pathname.startsWith('/api/app/mapmin/')
-        ? { status: 200, contentType: 'application/json', body: list }
+        ? { status: 200, contentType: 'application/json', body: JSON.stringify(minuteList(codes, lists++)) }
         : { status: 500, body: '{}' },
     ),
   );
@@ -145,14 +155,17 @@ async function appFigures(browser, codes) {
         this.addEventListener('load', () => marks.push({ arrived: performance.now() }));
       return open.call(this, method, url, ...rest);
     };
+    // Drawn: every area is on the map in the colour of the latest list.
     new MutationObserver(() => {
       const last = marks.at(-1);
       if (!last || last.drawn) return;
-      if (document.querySelectorAll('app-tab2 .area-map path.leaflet-interactive').length >= count) {
-        last.drawn = performance.now();
-      }
-    }).observe(document, { subtree: true, childList: true });
+      const paths = document.querySelectorAll('app-tab2 .area-map path.leaflet-interactive');
+      if (paths.length < count) return;
+      // The first area drawn is the list's first (worst-first order), and recolouring keeps its element.
+      if (paths[0].getAttribute('fill') === window.__fills[(marks.length - 1) % 3]) last.drawn = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['fill'] });
   }, codes.length);
+  await page.addInitScript((fills) => Object.assign(window, { __fills: fills }), FILLS);
 
   const drawn = (n) =>
     page.waitForFunction((n) => window.__mapMarks.length >= n && window.__mapMarks[n - 1].drawn, n, {
@@ -165,10 +178,21 @@ async function appFigures(browser, codes) {
     await page.locator('app-tab2 ion-segment-button[value="pm_area"]').click();
     await drawn(run + 2);
   }
+  // A return from another tab: the same map, recoloured in place.
+  for (let run = 0; run < CACHED_RUNS; run++) {
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await page.locator('app-tab2').waitFor({ state: 'hidden' });
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await drawn(CACHED_RUNS + run + 2);
+  }
   const marks = await page.evaluate(() => window.__mapMarks);
   await context.close();
   const took = marks.map((m) => m.drawn - m.arrived);
-  return { fetched: took[0], cached: took.slice(1).map((ms) => ms - CACHE_DRAW_DELAY_MS) };
+  return {
+    fetched: took[0],
+    cached: took.slice(1, CACHED_RUNS + 1).map((ms) => ms - CACHE_DRAW_DELAY_MS),
+    recoloured: took.slice(CACHED_RUNS + 1),
+  };
 }
 
 const dist = buildFolder();
@@ -196,16 +220,23 @@ try {
   }
   const fetched = [];
   const cached = [];
+  const recoloured = [];
   for (let run = 0; run < FETCHED_RUNS; run++) {
     const figures = await appFigures(browser, codes);
     fetched.push(figures.fetched);
     cached.push(...figures.cached);
+    recoloured.push(...figures.recoloured);
   }
   console.log(
     `Map area view, minute list arrived -> last of ${codes.length} polygons drawn, ${CPU_SLOWDOWN}x CPU slowdown`,
   );
   console.log(`  outlines fetched: ${range(fetched)}`);
   console.log(`  outlines cached (without the fixed ${CACHE_DRAW_DELAY_MS} ms): ${range(cached)}`);
+  console.log(`  return from another tab, recoloured in place: ${range(recoloured)}`);
+  const rebuilt = median(cached) + CACHE_DRAW_DELAY_MS;
+  console.log(
+    `  a rebuild from the cache (its draw plus the ${CACHE_DRAW_DELAY_MS} ms wait) against the recolouring: ${(rebuilt / median(recoloured)).toFixed(1)}x`,
+  );
   const met = median(cached) <= TARGET_CACHED_MS;
   console.log(`  target: cached draw at most ${TARGET_CACHED_MS} ms (${met ? 'met' : 'not met'})`);
 } finally {
