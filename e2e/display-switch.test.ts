@@ -1,3 +1,5 @@
+// A language or appearance chosen while the app runs applies to what is already drawn: each screen, left for
+// the settings and come back to, speaks English (its charts too) and draws its charts in the dark colours.
 import type { Page } from '@playwright/test';
 
 import { BAN_PA, detailPath, detailReplies, navigateInApp } from './fixtures/detail';
@@ -14,42 +16,9 @@ import {
 import { NOW, PHONE } from './fixtures/station';
 import { mockApi, type ApiReplies } from './support/api';
 import { expect, test } from './support/app';
+import { appThaiTexts, serviceTexts } from './support/thai-texts';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
-
-/** Every text the service sends in these replies: names and places stay as sent in every language. */
-function sentTexts(replies: ApiReplies): string[] {
-  const found = new Set<string>();
-  const walk = (value: unknown): void => {
-    if (typeof value === 'string') found.add(value);
-    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
-  };
-  walk(Object.values(replies));
-  return [...found].sort((a, b) => b.length - a.length);
-}
-
-/**
- * The Thai the screen in front shows or names (texts, chart texts, accessible names) once every text the
- * service sent is taken out.
- */
-function ownThai(page: Page, sent: string[]): Promise<string[]> {
-  return page.evaluate((sent) => {
-    const strip = (text: string) => sent.reduce((rest, s) => rest.split(s).join(' '), text);
-    const thai = /[\u0E00-\u0E7F]/;
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node instanceof Element ? node : node.parentElement;
-      if (!element || element.closest('.ion-page-hidden, ion-menu, style, script')) continue;
-      const texts =
-        node instanceof Element
-          ? ['aria-label', 'title', 'alt', 'placeholder'].map((a) => node.getAttribute(a) ?? '')
-          : [node.textContent ?? ''];
-      for (const text of texts) if (thai.test(strip(text))) found.push(text.trim());
-    }
-    return found;
-  }, sent);
-}
 
 /** The computed fill of the first text of a drawing (an axis or dial label). */
 const labelFill = (page: Page, selector: string) =>
@@ -134,14 +103,14 @@ test.describe('a change of language and appearance while the app runs', () => {
     }) => {
       await page.clock.install({ time: NOW });
       await mockApi(page, screen.replies);
+      const sent = serviceTexts(page);
       await page.goto(screen.path);
       await expect(page.locator(screen.drawn).first()).toBeVisible();
-      const sent = sentTexts(screen.replies);
-      await expect.poll(async () => (await ownThai(page, sent)).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await appThaiTexts(page, await sent())).length).toBeGreaterThan(0);
 
       await chooseInSettings(page, 'English', 'Settings');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      await expect.poll(() => ownThai(page, sent)).toEqual([]);
+      await expect.poll(async () => appThaiTexts(page, await sent())).toEqual([]);
 
       if (!screen.label) return;
       const lightFill = await labelFill(page, screen.label);
