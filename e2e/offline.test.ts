@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { BAN_PA, detailPath, detailReplies } from './fixtures/detail';
 import { area } from './fixtures/ranking';
@@ -97,6 +97,10 @@ test.describe('going offline without a reload', () => {
       await expect(screen.ready(page)).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
 
+      // As on a device: once offline, a request the screen still sends gets no reply (the test's replies
+      // would otherwise answer it, and a reply says the service is there).
+      const noReply = (route: Route) => route.abort('internetdisconnected');
+      await page.route('**/api/**', noReply);
       await context.setOffline(true);
       await expect(banner(page)).toHaveCount(1);
       await expect(banner(page)).toBeVisible();
@@ -104,6 +108,7 @@ test.describe('going offline without a reload', () => {
       // What the screen showed stays.
       await expect(screen.ready(page)).toBeVisible();
 
+      await page.unroute('**/api/**', noReply);
       await context.setOffline(false);
       await expect(banner(page)).toHaveCount(0);
     });

@@ -40,4 +40,18 @@ describe('the device’s connection in the service’s reach', () => {
     seen.push(reach.reachable());
     expect(seen).toEqual([false, true, true, false]);
   });
+
+  it('takes no outcome of a request that was under way when the device spoke', async () => {
+    const { life, reach } = await started(false);
+    const seen: boolean[] = [];
+    const sentOnline = reach.sending();
+    life.goOffline();
+    reach.answered(sentOnline); // its reply was on the way before the connection went
+    seen.push(reach.reachable());
+    const sentOffline = reach.sending();
+    life.goOnline();
+    reach.unreached(sentOffline); // it failed for want of the connection that is now back
+    seen.push(reach.reachable());
+    expect(seen).toEqual([false, true]);
+  });
 });

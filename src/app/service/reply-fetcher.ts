@@ -51,6 +51,7 @@ export class ReplyFetcher {
     }
     let status: number;
     let text: string | null;
+    const sentAt = this.reach.sending();
     try {
       // Read as text so that a body which is not JSON is told apart from a failed connection.
       const limit = this.settings.requestTimeLimitMs ?? DEFAULT_REQUEST_TIME_LIMIT_MS;
@@ -63,11 +64,11 @@ export class ReplyFetcher {
       // Given up on: the service may still be there, only slow, so its reach is left as it was.
       if (error instanceof TimeoutError) throw this.fail(new RequestFailure(endpoint, 0, 'timed out'));
       const failed = error instanceof HttpErrorResponse ? error.status : 0;
-      if (isUnreached(failed)) this.reach.unreached();
-      else this.reach.answered();
+      if (isUnreached(failed)) this.reach.unreached(sentAt);
+      else this.reach.answered(sentAt);
       throw this.fail(new RequestFailure(endpoint, failed, 'status'));
     }
-    this.reach.answered();
+    this.reach.answered(sentAt);
     let body: unknown;
     try {
       body = JSON.parse(text ?? '');
