@@ -52,6 +52,17 @@ test.describe('Ranking', () => {
       map24,
     });
     await page.clock.install({ time: NOW });
+    await page.addInitScript(() => {
+      // Every change of the set of views the rows belong to, with the time on the page's clock.
+      const changes: [number, string][] = [];
+      (window as unknown as { viewChanges: typeof changes }).viewChanges = changes;
+      new MutationObserver(() => {
+        const views = [
+          ...new Set([...document.querySelectorAll('app-tab3 .ranking-row')].map((r) => r.getAttribute('data-view'))),
+        ].join(' ');
+        if (views && views !== changes.at(-1)?.[1]) changes.push([Date.now(), views]);
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-view'] });
+    });
     await page.goto('/tabs/tab3');
 
     await expect(page.locator('app-tab3 .spinner-row ion-spinner')).toBeVisible();
@@ -71,11 +82,18 @@ test.describe('Ranking', () => {
     await expect(timeBar(page)).toHaveText('วันพุธที่ 23 ธ.ค. 2026 เวลา 10:41');
     expect(log.urls.map((u) => new URL(u).pathname.split('/')[3])).toEqual(['maplistmin', 'maplist', 'map24']);
 
-    // The clock keeps flowing between steps: stay clear of the 3 s mark before passing it.
-    await page.clock.runFor(2500);
-    expect(await views(page)).toEqual(['pm2_5', 'pm2_5hour', 'aqhi']);
-    await page.clock.runFor(500);
+    // The clock keeps flowing between steps, so the page itself notes when the views changed, on its clock.
+    await page.clock.runFor(3000);
     await expect.poll(() => views(page)).toEqual(['pm2_5']);
+    const shownFor = await page.evaluate(() => {
+      const changes = (window as unknown as { viewChanges: [number, string][] }).viewChanges;
+      // The minute list may show alone before the other two: the last change of each counts.
+      const at = (set: string) => changes.findLast(([, views]) => views === set)?.[0] ?? NaN;
+      return at('pm2_5') - at('pm2_5 pm2_5hour aqhi');
+    });
+    // From the index list's arrival, less the time it took to show: about 3 s, never far less.
+    expect(shownFor).toBeGreaterThan(2500);
+    expect(shownFor).toBeLessThan(4500);
     await expect(page.locator('app-tab3 .ranking-row .badge.purple').first()).toHaveText('160');
   });
 
