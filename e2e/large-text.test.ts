@@ -202,6 +202,17 @@ for (const language of ['th', 'en'] as const) {
       expect(header.letterWide).toBe(false);
     });
 
+    test('Q&A at 200% text size: the colour bands wrap into rows, no name broken inside a word', async ({ page }) => {
+      await page.goto('/qa');
+      await expect(page.locator('app-index-bands .band')).toHaveCount(6);
+      await expect(page.locator('app-qa .question').first()).toBeVisible();
+      expect(await brokenWords(page)).toEqual([]);
+      const rows = await page
+        .locator('app-index-bands .band')
+        .evaluateAll((bands) => new Set(bands.map((b) => Math.round(b.getBoundingClientRect().top))).size);
+      expect(rows).toBeGreaterThan(1);
+    });
+
     test('Ranking at 200% text size', async ({ page }, info) => {
       await page.goto('/tabs/tab3');
       await expect(page.locator('app-tab3 .ranking-row').first()).toBeVisible();

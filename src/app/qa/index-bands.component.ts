@@ -26,22 +26,24 @@ import { ADVICE_BANDS } from '../air/advice-bands';
     }
     .bands {
       display: flex;
+      /* Six in a row at the usual text size; at a large one they wrap into rows, so no name breaks inside a word. */
+      flex-wrap: wrap;
       width: 100%;
       border-radius: 6px;
       overflow: hidden;
     }
     .band {
-      flex: 1 1 0;
+      flex: 1 1 3.5rem;
       min-width: 0;
       padding: 8px 2px;
       text-align: center;
-      font-size: 11px;
+      font-size: 0.6875rem;
       line-height: 1.3;
     }
     .range {
       display: block;
       font-weight: 700;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .name {
       display: block;
