@@ -17,3 +17,16 @@ export const CATEGORY_NAME_KEYS: Readonly<Record<Category, string>> = {
 export function categoryName(category: Category, t: Translate): string {
   return t(CATEGORY_NAME_KEYS[category]);
 }
+
+/**
+ * The status words beside a value: the service's own text, which it writes in Thai, on a Thai screen; on an
+ * English one the app's own name of the category, since the service's text would be the one Thai line there.
+ */
+export function statusText<S extends string | null | undefined>(
+  category: Category,
+  serviceText: S,
+  t: Translate,
+  language: string | null,
+): string | S {
+  return language === 'en' ? categoryName(category, t) : serviceText;
+}

@@ -25,7 +25,7 @@ import { trendWords } from '../air/minute-trend';
 import { TextsService } from '../platform/texts.service';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { categoryName } from '../air/category-names';
+import { statusText } from '../air/category-names';
 
 const CIRCLE_LABELS = {
   pm2_5min: { label: 'QUANTITY_PM2_5MIN', unit: 'UNIT_PM' },
@@ -98,8 +98,7 @@ export class StationReadingComponent {
     const { category, message, note } = this.reading().circle();
     const t = this.texts.t();
     if (note) return t(NO_READING_KEYS[note]);
-    if (this.texts.language() !== 'en') return message;
-    return categoryName(category, t);
+    return statusText(category, message, t, this.texts.language());
   });
   protected readonly readingsShown = computed(() => {
     const r = this.reading();

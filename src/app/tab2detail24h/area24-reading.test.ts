@@ -38,17 +38,17 @@ describe('area24Reading', () => {
   });
 
   it.each([
-    ['offline, in Thai', { pm2_5_AQHI: null }, th, false, 'ออฟไลน์'],
-    ['offline, in English', { pm2_5_AQHI: null, pm2_5_Msg: 'ดี' }, en, true, 'Offline'],
-    ["the service's own words in Thai", { pm2_5_AQHI: 120, pm2_5_Msg: 'มีผลกระทบ' }, th, false, 'มีผลกระทบ'],
+    ['offline, in Thai', { pm2_5_AQHI: null }, th, 'th', 'ออฟไลน์'],
+    ['offline, in English', { pm2_5_AQHI: null, pm2_5_Msg: 'ดี' }, en, 'en', 'Offline'],
+    ["the service's own words in Thai", { pm2_5_AQHI: 120, pm2_5_Msg: 'มีผลกระทบ' }, th, 'th', 'มีผลกระทบ'],
     [
       "the category's name in English, not the service's Thai",
       { pm2_5_AQHI: 120, pm2_5_Msg: 'มีผลกระทบ' },
       en,
-      true,
+      'en',
       'Unhealthy for sensitive groups',
     ],
-  ] as const)('says beside the circle: %s', (_case, record, t, english, message) => {
-    expect(area24Message(area24Reading(record), t, english)).toBe(message);
+  ] as const)('says beside the circle: %s', (_case, record, t, language, message) => {
+    expect(area24Message(area24Reading(record), t, language)).toBe(message);
   });
 });

@@ -1,6 +1,6 @@
 // What the 24-hour area detail shows for a station of the 24-hour list.
 
-import { categoryName } from '../air/category-names';
+import { statusText } from '../air/category-names';
 import { pm2_5_show, type Category } from '../air/category-scale';
 import type { Translate } from '../air/texts';
 
@@ -40,11 +40,8 @@ export function area24Reading(record: Area24Record): Area24Reading {
   };
 }
 
-/**
- * The words beside the value circle: "offline" for a station without figures; else the service's status text,
- * which it writes in Thai, or in English the app's own name of the category.
- */
-export function area24Message(reading: Area24Reading, t: Translate, english: boolean): string {
+/** The words beside the value circle: "offline" for a station without figures, else its status text. */
+export function area24Message(reading: Area24Reading, t: Translate, language: string | null): string {
   if (reading.offline) return t('AGE_OFFLINE');
-  return english ? categoryName(reading.textAQHI, t) : reading.pm2_5_Msg;
+  return statusText(reading.textAQHI, reading.pm2_5_Msg, t, language);
 }

@@ -111,7 +111,7 @@ export class Tab2detail24hPage {
   /** The words beside the value circle. */
   protected readonly circleMessage = computed(() => {
     const reading = this.reading();
-    return reading ? area24Message(reading, this.texts.t(), this.texts.language() === 'en') : '';
+    return reading ? area24Message(reading, this.texts.t(), this.texts.language()) : '';
   });
   /** The record's own time: the list does not say how old its index is otherwise. */
   protected readonly timeText = computed(() => formatDate(this.mapPoint()?.ts ?? '', 'LLLL'));
