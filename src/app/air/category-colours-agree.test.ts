@@ -5,6 +5,7 @@ import { CATEGORIES } from './category-scale';
 import { categoryColor } from './chart-options';
 import { DIAL_BANDS, GAUGE_BANDS } from './gauge-options';
 import { COLOR_ZONES, zoneColor } from './history-chart-options';
+import { en, th } from './tables.testing';
 
 const bandColor = (bands: readonly { from: number; to: number; color: string }[], value: number) =>
   bands.find((b) => value >= b.from && value <= b.to)?.color;
@@ -33,5 +34,14 @@ describe('one colour per category across the circle, the dials, the charts and t
       expect({ value, advice: adviceCategory(value, column) }).toEqual({ value, advice: category });
       if (column === 'aqhi') expect({ value, big: bandColor(DIAL_BANDS, value) }).toEqual({ value, big: expected });
     }
+  });
+
+  // The index-above-500 page names the top band's range in its text; it once kept the gauges' old 301.
+  it.each([
+    ['th', th],
+    ['en', en],
+  ] as const)("the index-above-500 page gives the top band the advice table's range, in %s", (_lang, t) => {
+    const top = ADVICE_BANDS.at(-1)!;
+    expect(t('BEYOND_SCALE')).toContain(`"${t(top.nameKey)}" (${top.aqhi})`);
   });
 });
