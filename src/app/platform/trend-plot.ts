@@ -7,6 +7,7 @@ import uPlot from 'uplot';
 
 import { CHART_COLORS, CHART_FONT, type ChartColor } from '../air/chart-options';
 import { trendLegendColor, trendTooltip, type TrendFigure } from '../air/trend-graph-options';
+import { afterNextPaint } from './after-paint';
 import { axisNumber } from './axis-number';
 import { ChartTooltip, htmlPieces } from './gauge-svg';
 
@@ -57,14 +58,6 @@ function timeSplits(figure: TrendFigure, width: number): number[] {
   if (splits.length > 1 && count - 1 - splits[splits.length - 1] < step / 2) splits.pop();
   splits.push(count - 1);
   return splits;
-}
-
-/**
- * Runs work in a task of its own once the next frame has been painted, so that what the screen has just
- * changed shows first and the work does not lengthen that frame's task.
- */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

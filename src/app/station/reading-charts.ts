@@ -89,14 +89,35 @@ export class ReadingCharts {
   private readonly factory = inject(ChartSurfaceFactory);
   private readonly root: HTMLElement = inject(ElementRef).nativeElement;
   private surface: ChartSurface | null = null;
+  /** The last drawing asked of each area the body has not made yet. */
+  private readonly waiting = new Map<string, ReadingRequest>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.surface?.dispose());
   }
 
+  /**
+   * Draws into an area; an area the body has not made yet (its parts come in pieces after the number) gets
+   * the drawing once it is made, see `drawWaiting`.
+   */
   draw(areaId: string, request: ReadingRequest): void {
+    if (!this.hasArea(areaId)) {
+      this.waiting.set(areaId, request);
+      return;
+    }
+    this.waiting.delete(areaId);
     this.surface ??= this.factory.bind(this.root);
     // Built again by the surface when the language or the appearance changes.
     this.surface.draw(areaId, () => readingChartOptions(made(request)));
+  }
+
+  /** Draws what was asked of areas that have been made since. */
+  drawWaiting(): void {
+    for (const [areaId, request] of [...this.waiting]) if (this.hasArea(areaId)) this.draw(areaId, request);
+  }
+
+  private hasArea(areaId: string): boolean {
+    for (const element of this.root.querySelectorAll('[id]')) if (element.id === areaId) return true;
+    return false;
   }
 }

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  Injector,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -13,6 +26,7 @@ import { OfflineBannerComponent } from '../page-header/offline-banner.component'
 import { PmTextComponent } from './pm-text.component';
 import { ReadingAgeComponent } from './reading-age/reading-age.component';
 import { ReadingsCardComponent } from './readings-card/readings-card.component';
+import { ReadingCharts } from './reading-charts';
 import { NO_READING_KEYS } from './reading-state';
 import type { StationReadingController } from './station-reading.controller';
 import type { SummaryRow } from './summary-table/summary-table.component';
@@ -22,6 +36,7 @@ import { ValueCircleComponent } from './value-circle/value-circle.component';
 import { IndexOutlookComponent } from './index-outlook/index-outlook.component';
 import { TrendArrowComponent } from './trend-arrow/trend-arrow.component';
 import { trendWords } from '../air/minute-trend';
+import { afterNextPaint } from '../platform/after-paint';
 import { TextsService } from '../platform/texts.service';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +47,13 @@ const CIRCLE_LABELS = {
   pm2_5: { label: 'QUANTITY_PM2_5', unit: 'UNIT_PM' },
   aqhi: { label: 'CIRCLE_AQHI', unit: null },
 } as const;
+
+/**
+ * The parts of the reading's content in the order they are made, each in a task of its own after a painted
+ * frame: the value circle with its category comes with the reading itself, the parts under it after it.
+ */
+const PIECE = { trust: 1, gauges: 2, advice: 3, readings: 4, trend: 5, summary: 6, history: 7 } as const;
+const LAST_PIECE = PIECE.history;
 
 /**
  * The reading body of Home, the station detail screen and the ranking detail screen: time bar, station block,
@@ -67,6 +89,8 @@ const CIRCLE_LABELS = {
 })
 export class StationReadingComponent {
   private readonly texts = inject(TextsService);
+  private readonly charts = inject(ReadingCharts);
+  private readonly injector = inject(Injector);
   readonly reading = input.required<StationReadingController>();
   /** The distance text under the station's place line; none leaves the line out. */
   readonly distanceText = input<string | null>(null);
@@ -80,6 +104,12 @@ export class StationReadingComponent {
    * cost the first frame time for nothing. Once made it stays, hidden while a view loads, so the charts keep.
    */
   protected readonly contentMade = computed(() => (this.contentShownOnce ||= this.view() !== null));
+  protected readonly PIECE = PIECE;
+  /** How many of the content's pieces have been made: none but the circle at first. */
+  protected readonly made = signal(0);
+  private readonly trust = viewChild(TrustMarkComponent);
+  protected readonly caution = computed(() => this.trust()?.caution() ?? null);
+  private destroyed = false;
   protected readonly circleLabel = computed(() => {
     const view = this.view();
     return view ? { view, ...CIRCLE_LABELS[view] } : null;
@@ -129,5 +159,24 @@ export class StationReadingComponent {
 
   constructor() {
     addIcons({ timeOutline, alertCircleOutline });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    let started = false;
+    effect(() => {
+      if (started || !this.contentMade()) return;
+      started = true;
+      afterNextPaint(() => this.makeNextPiece());
+    });
+  }
+
+  /**
+   * Makes the next piece of the content, once the last one has been painted. The drawings asked of the areas
+   * the last piece made are drawn first, in this task, and the piece is rendered in the next.
+   */
+  private makeNextPiece(): void {
+    if (this.destroyed) return;
+    this.charts.drawWaiting();
+    if (this.made() >= LAST_PIECE) return;
+    this.made.update((n) => n + 1);
+    afterNextRender({ write: () => afterNextPaint(() => this.makeNextPiece()) }, { injector: this.injector });
   }
 }

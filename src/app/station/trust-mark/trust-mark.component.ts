@@ -78,6 +78,7 @@ export class TrustMarkComponent {
   protected readonly findings = signal<readonly TrustFinding[]>([]);
   protected readonly nearby = signal<readonly TrustNearbyRow[]>([]);
   protected readonly sheetOpen = signal(false);
+  protected readonly sheetMade = signal(false);
   private opening: TrustNearbyRow | null = null;
   protected readonly lines = computed(() => {
     const t = this.texts.t();
@@ -133,6 +134,7 @@ export class TrustMarkComponent {
   }
 
   protected open(): void {
+    this.sheetMade.set(true);
     this.sheetOpen.set(true);
   }
 
