@@ -52,7 +52,7 @@ const CIRCLE_LABELS = {
  * The parts of the reading's content in the order they are made, each in a task of its own after a painted
  * frame: the value circle with its category comes with the reading itself, the parts under it after it.
  */
-const PIECE = { trust: 1, gauges: 2, advice: 3, readings: 4, trend: 5, summary: 6, history: 7 } as const;
+const PIECE = { trust: 1, gauges: 2, advice: 3, links: 4, readings: 5, trend: 6, summary: 7, history: 8 } as const;
 const LAST_PIECE = PIECE.history;
 
 /**
@@ -110,6 +110,17 @@ export class StationReadingComponent {
   private readonly trust = viewChild(TrustMarkComponent);
   protected readonly caution = computed(() => this.trust()?.caution() ?? null);
   private destroyed = false;
+  private readonly gaugesShown = { minute: false, hour: false };
+  /** Which gauge areas have been made: each the first time its view shows it. */
+  protected readonly gaugeMade = computed(
+    () => {
+      const areas = this.reading().shownAreas();
+      this.gaugesShown.minute ||= areas.minuteGauge;
+      this.gaugesShown.hour ||= areas.hourGauge;
+      return { ...this.gaugesShown };
+    },
+    { equal: (a, b) => a.minute === b.minute && a.hour === b.hour },
+  );
   protected readonly circleLabel = computed(() => {
     const view = this.view();
     return view ? { view, ...CIRCLE_LABELS[view] } : null;
@@ -165,6 +176,11 @@ export class StationReadingComponent {
       if (started || !this.contentMade()) return;
       started = true;
       afterNextPaint(() => this.makeNextPiece());
+    });
+    // A gauge area made for a view shown later gets the drawing asked of it before it was there.
+    effect(() => {
+      this.gaugeMade();
+      afterNextRender({ write: () => this.charts.drawWaiting() }, { injector: this.injector });
     });
   }
 

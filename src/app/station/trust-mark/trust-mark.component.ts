@@ -27,6 +27,7 @@ import { serverTimeMs } from '../../air/dates';
 import { nearbyStations, stationPosition } from '../../air/nearby-stations';
 import { trustFindings, type TrustFinding } from '../../air/trust-checks';
 import { trustFindingText } from '../../air/trust-texts';
+import { afterNextPaint } from '../../platform/after-paint';
 import { TextsService } from '../../platform/texts.service';
 import { mapDetailLink } from '../../route-links';
 import type { StationId } from '../../service/addresses';
@@ -95,7 +96,8 @@ export class TrustMarkComponent {
       r.station();
       r.minuteSeries();
       r.shownReadings();
-      afterNextRender({ read: () => this.judge(r) }, { injector: this.injector });
+      // In a task of its own once the reading is painted: the checks do not lengthen the reading's frame.
+      afterNextRender({ read: () => afterNextPaint(() => this.judge(r)) }, { injector: this.injector });
     });
   }
 
