@@ -38,14 +38,25 @@ import { HOME_READING } from '../station/reading-variant';
 import { StationReadingComponent } from '../station/station-reading.component';
 import { StationReadingController, provideStationReading } from '../station/station-reading.controller';
 import { ScreenRefresh, type RefresherEvent } from '../station/screen-refresh';
+import { PmTextComponent } from '../station/pm-text.component';
 import { ReadingViewToggleComponent } from '../station/view-toggle/view-toggle.component';
 import { StartUpSettled } from '../start-up-settled';
 import { KeptReadings } from './kept-readings';
+import { LatePieces } from './late-pieces';
 import { NearestStation } from './nearest-station';
 import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.directive';
 
 /** How far a finger must move sideways on the reading before it counts as a swipe, in CSS pixels. */
 const SWIPE_MIN_PX = 60;
+
+/**
+ * Home's controls made after its first frame, in this order: the view toggle, the refresher, the chooser's
+ * bar, the alerts and share buttons (together: a row that would change its height as the second came).
+ */
+const LATE_PIECES = 4;
+
+/** When neither a reading nor a failure has come by then, the controls are made anyway. */
+const LATE_PIECES_FALLBACK_MS = 2500;
 
 /** Home: the readings of the station nearest to the phone, or of the station the user chose. */
 @Component({
@@ -64,6 +75,7 @@ const SWIPE_MIN_PX = 60;
     PageHeaderComponent,
     TranslatePipe,
     ReadingViewToggleComponent,
+    PmTextComponent,
     StationReadingComponent,
     ShareReadingButtonComponent,
   ],
@@ -99,8 +111,18 @@ export class Tab1Page implements OnDestroy {
   /** Whether a showing has had its hourly list: until then a refresh is a whole showing. */
   private listLoaded = false;
 
+  /**
+   * The first frame holds what shows the number (the header, the reading's place, the tab bar); the other
+   * controls follow the first reading or failure, or a short wait without either, in pieces.
+   */
+  protected readonly late = new LatePieces(LATE_PIECES);
+  private readonly lateFallback = setTimeout(() => this.late.start(), LATE_PIECES_FALLBACK_MS);
+
   constructor() {
     setDateLocale();
+    effect(() => {
+      if (this.reading.contentShown() || this.reading.failed()) this.late.start();
+    });
     effect(() => {
       const cards = this.cards();
       cards?.setInput('list', this.cardsList());
@@ -140,6 +162,8 @@ export class Tab1Page implements OnDestroy {
 
   /** A menu screen opened as the new root destroys the tabs without telling Home it was left. */
   ngOnDestroy(): void {
+    clearTimeout(this.lateFallback);
+    this.late.stop();
     this.backButton.release(this);
     this.refresh.destroy();
   }
