@@ -94,11 +94,18 @@ export class DrawnTrend {
       this.plot = new uPlot(this.options(figure), this.data(figure), (plot, init) => {
         afterNextPaint(() => {
           if (this.plot !== plot) return;
-          // Shown only once drawn: its legend answers a tap only then.
+          // Laid out first, unseen, so that its legend's height is known; drawn in a task of its own.
+          plot.root.style.visibility = 'hidden';
           this.holder.append(plot.root);
-          init();
-          this.ready = true;
-          this.resize();
+          this.fitLegend();
+          afterNextPaint(() => {
+            if (this.plot !== plot) return;
+            init();
+            this.ready = true;
+            this.resize();
+            // Shown only once drawn: its legend answers a tap only then.
+            plot.root.style.visibility = '';
+          });
         });
       });
     });
@@ -112,10 +119,14 @@ export class DrawnTrend {
   resize(): void {
     const plot = this.plot;
     if (!plot || !this.ready || this.area.clientWidth === 0) return;
-    const width = this.area.clientWidth;
-    this.holder.classList.toggle('side-by-side', width <= this.figure.sideBySideWidth);
-    const legend = this.holder.querySelector<HTMLElement>('.u-legend')?.offsetHeight ?? 0;
-    plot.setSize({ width, height: Math.max(120, this.area.clientHeight - legend) });
+    const legend = this.fitLegend();
+    plot.setSize({ width: this.area.clientWidth, height: Math.max(120, this.area.clientHeight - legend) });
+  }
+
+  /** Lays the legend out for the area's width; its height. */
+  private fitLegend(): number {
+    this.holder.classList.toggle('side-by-side', this.area.clientWidth <= this.figure.sideBySideWidth);
+    return this.holder.querySelector<HTMLElement>('.u-legend')?.offsetHeight ?? 0;
   }
 
   dispose(): void {

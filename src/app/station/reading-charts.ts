@@ -111,9 +111,15 @@ export class ReadingCharts {
     this.surface.draw(areaId, () => readingChartOptions(made(request)));
   }
 
-  /** Draws what was asked of areas that have been made since. */
-  drawWaiting(): void {
-    for (const [areaId, request] of [...this.waiting]) if (this.hasArea(areaId)) this.draw(areaId, request);
+  /** Draws what was asked of areas that have been made since; says whether there was any. */
+  drawWaiting(): boolean {
+    let drew = false;
+    for (const [areaId, request] of [...this.waiting]) {
+      if (!this.hasArea(areaId)) continue;
+      this.draw(areaId, request);
+      drew = true;
+    }
+    return drew;
   }
 
   private hasArea(areaId: string): boolean {

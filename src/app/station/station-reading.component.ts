@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -91,6 +92,7 @@ export class StationReadingComponent {
   private readonly texts = inject(TextsService);
   private readonly charts = inject(ReadingCharts);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly reading = input.required<StationReadingController>();
   /** The distance text under the station's place line; none leaves the line out. */
   readonly distanceText = input<string | null>(null);
@@ -185,14 +187,21 @@ export class StationReadingComponent {
   }
 
   /**
-   * Makes the next piece of the content, once the last one has been painted. The drawings asked of the areas
-   * the last piece made are drawn first, in this task, and the piece is rendered in the next.
+   * Makes the next piece of the content, once the last one has been painted: the drawings asked of the areas
+   * the last piece made first, then, in a task of its own, the piece itself. The piece is checked here, this
+   * component and what is under it only, so that its check is a task apart from the frame that paints it.
    */
   private makeNextPiece(): void {
     if (this.destroyed) return;
-    this.charts.drawWaiting();
+    const drew = this.charts.drawWaiting();
     if (this.made() >= LAST_PIECE) return;
-    this.made.update((n) => n + 1);
-    afterNextRender({ write: () => afterNextPaint(() => this.makeNextPiece()) }, { injector: this.injector });
+    const make = () => {
+      if (this.destroyed) return;
+      this.made.update((n) => n + 1);
+      this.changes.detectChanges();
+      afterNextPaint(() => this.makeNextPiece());
+    };
+    if (drew) setTimeout(make, 0);
+    else make();
   }
 }
