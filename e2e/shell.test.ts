@@ -50,6 +50,28 @@ test.describe('start-up', () => {
     await page.goto('/nowhere/at/all');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
+
+  test('once the other screens are prepared in the background, the tabs open them', async ({ page }) => {
+    await page.goto('/');
+    // The build names the other screens' files in the page; the app fetches and runs each on its own.
+    const named = await page.locator('meta[name="koravi-later-files"]').getAttribute('content');
+    const files = named!.split(' ');
+    expect(files.length).toBeGreaterThan(5);
+    await page.waitForFunction(
+      (files) => {
+        const fetched = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+        return files.every((file) => fetched.has(`/${file}`));
+      },
+      files,
+      { timeout: 30_000 },
+    );
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page.locator('app-tab2 .leaflet-control-zoom-in')).toBeVisible();
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(shownTitle(page)).toHaveText(TAB_LABELS[2]);
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(TAB_LABELS[0]);
+  });
 });
 
 test.describe('side menu', () => {

@@ -26,8 +26,18 @@ test('once loaded, the app opens offline, and reads again when back online', asy
   test.setTimeout(90_000);
   await page.goto('/');
   await homeReading(page);
-  // The worker registers after Home's first reading, takes over the page and keeps what the page loaded.
+  // The worker registers after Home's first reading, takes over the page and keeps what the page loaded,
+  // with the other screens' files that the app prepares in the background after that reading.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const named = document.querySelector('meta[name="koravi-later-files"]')?.getAttribute('content') ?? '';
+      const fetched = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      return named.split(' ').every((file) => fetched.has(`/${file}`));
+    },
+    null,
+    { timeout: 30_000 },
+  );
   await expect
     .poll(
       () =>
@@ -35,7 +45,7 @@ test('once loaded, the app opens offline, and reads again when back online', asy
           const loaded = performance
             .getEntriesByType('resource')
             .map((e) => new URL(e.name))
-            .filter((u) => u.origin === location.origin && /\.(js|css|woff2)$/.test(u.pathname));
+            .filter((u) => u.origin === location.origin && /\.(js|css|woff2?)$/.test(u.pathname));
           const kept = await Promise.all(loaded.map((u) => caches.match(u.href)));
           return loaded.filter((_, i) => !kept[i]).map((u) => u.pathname);
         }),
@@ -54,6 +64,12 @@ test('once loaded, the app opens offline, and reads again when back online', asy
   // Home opens on the readings it kept, and says they are old and why nothing new comes.
   await expect(page.locator('app-tab1 app-value-circle .value')).toHaveText(/^\d+(\.\d+)?$/);
   await expect(page.locator('app-tab1 .offline-banner')).toContainText('ออฟไลน์ – แสดงข้อมูลล่าสุดเมื่อ');
+  // The other tabs open offline too, from the files the worker kept.
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await expect(page.locator('app-tab2 .leaflet-control-zoom-in')).toBeVisible();
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await expect(page.locator('app-tab3 ion-title').filter({ visible: true })).toHaveText('จัดอันดับ');
+  await page.locator('ion-tab-button[tab="tab1"]').click();
   // The API is never answered from the worker's cache: the same address fails offline (the worker turns a
   // network failure into a 504).
   const offlineReply = await page.evaluate(

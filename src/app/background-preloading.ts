@@ -23,6 +23,21 @@ const nextIdle = (timeout: number): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
+/** The page's list of the other screens' files, each after those it imports (written into index.html by the build). */
+export const LATER_FILES = new InjectionToken<readonly string[]>("the other screens' files", {
+  providedIn: 'root',
+  factory: () =>
+    (globalThis.document?.querySelector('meta[name="koravi-later-files"]')?.getAttribute('content') ?? '')
+      .split(' ')
+      .filter((file) => file.endsWith('.js')),
+});
+
+/** Evaluates one of the build's files, by its name relative to the page. */
+export const EVALUATE_FILE = new InjectionToken<(file: string) => Promise<unknown>>('evaluate a file', {
+  providedIn: 'root',
+  factory: () => (file: string) => import(/* @vite-ignore */ new URL(file, document.baseURI).href),
+});
+
 /** True when the connection asks to save data (`navigator.connection.saveData`). */
 function savesData(): boolean {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
@@ -31,15 +46,33 @@ function savesData(): boolean {
 
 /**
  * Prepares the other screens in the background once Home has what it needs: after Home's first reading
- * has drawn its gauge (or, failing that, a while after start), at idle moments, one screen at a time, so
- * that their fetching and compiling never competes with Home's own replies and drawings. On a connection
- * that asks to save data nothing is prepared: a screen loads when it is opened.
+ * has drawn its gauge (or, failing that, a while after start), at idle moments, so that their fetching and
+ * compiling never competes with Home's own replies and drawings. First their files are evaluated one file
+ * per idle moment, each after the files it imports, so that no moment runs more than one file's code (a
+ * screen's whole code at once, Map's with Leaflet, is a task of 100-200 ms on a slow phone); then the
+ * screens' routes load one at a time, finding their code ready. On a connection that asks to save data
+ * nothing is prepared: a screen loads when it is opened.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
-  private readonly ready = inject(BACKGROUND_PRELOAD_GATE);
+  private readonly gate = inject(BACKGROUND_PRELOAD_GATE);
+  private readonly files = inject(LATER_FILES);
+  private readonly evaluate = inject(EVALUATE_FILE);
+  private prepared?: Promise<unknown>;
   /** The screen being loaded now; the next waits for it. */
   private turn: Promise<unknown> = Promise.resolve();
+
+  /** Home's gate, then the other screens' files evaluated one per idle moment; made on first use. */
+  private get ready(): Promise<unknown> {
+    this.prepared ??= this.gate.then(async () => {
+      for (const file of this.files) {
+        await nextIdle(PRELOAD_IDLE_TIMEOUT);
+        // A file that does not load now (offline without the worker) loads with its screen, as without a list.
+        await this.evaluate(file).catch(() => undefined);
+      }
+    });
+    return this.prepared;
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (savesData()) return EMPTY;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { startFiles, withIndexHash, withStartPreloads } from './start-preloads.mjs';
+import {
+  laterFiles,
+  screenEntryPoints,
+  startFiles,
+  withIndexHash,
+  withLaterFiles,
+  withStartPreloads,
+} from './start-preloads.mjs';
 
 const statics = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
 
@@ -51,6 +58,70 @@ describe('startFiles', () => {
 
   it('refuses a graph that lacks one of the entry points, rather than preloading less in silence', () => {
     expect(() => startFiles(metafile, ['src/app/tab9/tab9.page.ts'])).toThrow(/tab9/);
+  });
+});
+
+/**
+ * Routes in two tables: the app's (the tabs' table, the calculator) and the tabs' (Home, Map); Map's file
+ * imports Leaflet's, which imports the shared file that a start loads already.
+ */
+const dynamic = (...paths: string[]) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
+const routed = {
+  inputs: {
+    'src/app/app.routes.ts': { imports: dynamic('src/app/tabs/tabs.routes.ts', 'src/app/cal/cal.page.ts') },
+    'src/app/tabs/tabs.routes.ts': {
+      imports: [
+        ...statics('src/app/tabs/tabs.page.ts'),
+        ...dynamic('src/app/tab1/tab1.page.ts', 'src/app/tab2/tab2.page.ts'),
+      ],
+    },
+    'src/app/tab2/tab2.page.ts': { imports: dynamic('src/app/platform/chart-engine.ts') },
+  },
+  outputs: {
+    ...metafile.outputs,
+    'browser/chunk-MAP.js': {
+      inputs: { 'src/app/tab2/tab2.page.ts': {} },
+      imports: [...statics('browser/chunk-LEAFLET.js'), { path: 'browser/chunk-CHARTS.js', kind: 'dynamic-import' }],
+    },
+    'browser/chunk-LEAFLET.js': { imports: statics('browser/chunk-SHARED.js', 'browser/chunk-DOM.js') },
+    'browser/chunk-DOM.js': { imports: [] },
+    'browser/chunk-TABS.js': { entryPoint: 'src/app/tabs/tabs.routes.ts', imports: [] },
+  },
+};
+
+describe('the other screens’ files', () => {
+  it('finds the screens through the route tables, the tabs’ table in its place', () => {
+    expect(screenEntryPoints(routed)).toEqual([
+      'src/app/tabs/tabs.routes.ts',
+      'src/app/tab1/tab1.page.ts',
+      'src/app/tab2/tab2.page.ts',
+      'src/app/cal/cal.page.ts',
+    ]);
+  });
+
+  it('lists what a start does not load, each file after the files it imports, without what loads on demand', () => {
+    const start = startFiles(routed, ['src/app/tab1/tab1.page.ts']);
+    expect(laterFiles(routed, start)).toEqual([
+      'chunk-TABS.js',
+      'chunk-DOM.js',
+      'chunk-LEAFLET.js',
+      'chunk-MAP.js',
+      'chunk-OTHER.js',
+    ]);
+  });
+
+  it('refuses a graph without the route table or a screen’s file, rather than preparing less in silence', () => {
+    expect(() => screenEntryPoints({ inputs: {}, outputs: {} })).toThrow(/app\.routes/);
+    expect(() => laterFiles(routed, [], ['src/app/tab9/tab9.page.ts'])).toThrow(/tab9/);
+  });
+
+  it('names the files in the page once, before the entry script', () => {
+    const html = '<head></head><body><script src="main-AAAAAAAA.js" type="module"></script></body>';
+    const once = withLaterFiles(html, ['chunk-DOM.js', 'chunk-MAP.js']);
+    expect(once).toBe(
+      html.replace('<script', '<meta name="koravi-later-files" content="chunk-DOM.js chunk-MAP.js"><script'),
+    );
+    expect(withLaterFiles(once, ['chunk-MAP.js'])).toBe(withLaterFiles(html, ['chunk-MAP.js']));
   });
 });
 
