@@ -2,7 +2,7 @@
 // one is in the Tab order at a time (the last one focused); the arrow keys move the focus to the nearest
 // overlay in their direction, Home and End to the first and last, and Enter or Space opens the focused one
 // as a tap would. Two hundred separate Tab stops would trap a keyboard user in the map.
-import * as L from 'leaflet';
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
 
 /** A point on the screen, in pixels. */
 export interface ScreenPoint {

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import * as L from 'leaflet';
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
 
 import { APP_SETTINGS, type AppSettings } from '../app-settings';
 import { MapOverlayKeys } from './map-keys';
