@@ -4,6 +4,7 @@ import { detailPath, detailReplies, BAN_PA } from './fixtures/detail';
 import { NOW, PHONE, homeReplies, nearest, realtime, SUTHEP, THIS_HOUR } from './fixtures/station';
 import { mockApi, type ApiReplies } from './support/api';
 import { expect, test } from './support/app';
+import { seriousFindings } from './support/axe';
 
 const home = (page: Page) => page.locator('app-tab1 app-station-reading');
 const circleValue = (page: Page) => home(page).locator('app-value-circle .value');
@@ -54,6 +55,19 @@ test.describe('with the phone’s position', () => {
     await expect(circle(page).locator('.not-current-text')).toHaveText(NOT_CURRENT);
     // The circle keeps its category's colour.
     await expect(circle(page).locator('.value-circle')).toHaveClass(/rcornersPM2_5_orange/);
+  });
+
+  test('the not-current mark under the circle reads on a dark page', async ({ page }) => {
+    await page.addInitScript(
+      (text) => window === window.top && localStorage.setItem('CapacitorStorage.display', text),
+      JSON.stringify({ version: 1, value: { language: 'en', appearance: 'dark' } }),
+    );
+    await mockApi(page, homeReplies({ realtimes: { data: realtime({ exp: NOW.getTime() - 1000 }) } }));
+    await page.goto('/');
+    await expect(circleValue(page)).toHaveText('41');
+    await page.clock.runFor(11 * 60_000);
+    await expect(circle(page).locator('.not-current-text')).toHaveText('Not current');
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('Home reloads its minute view a few seconds after exp, and once more soon when the minute is not yet there', async ({
