@@ -131,7 +131,7 @@ test.describe('with the phone’s position', () => {
     await expect(circleValue(page)).toHaveText('41');
     await page.clock.runFor(1000);
     const before = api.of('realtimes-admin').length;
-    await pull(page, 'app-tab1 ion-content');
+    await pull(page, 'app-tab1');
     await expect.poll(() => api.of('realtimes-admin').length).toBe(before + 1);
     await expect(page.locator('app-tab1 ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(api.of('realtimes-admin')).toHaveLength(before + 1);
@@ -220,7 +220,7 @@ test.describe('with the phone’s position', () => {
     await expect(detailBar).toContainText('อัปเดตเมื่อ 1 นาทีที่แล้ว');
     // Within the reading's exp the minute reading is used again; its series is asked for anew.
     const before = api.of('realtimes-admin').length;
-    await pull(page, 'app-map-detail ion-content');
+    await pull(page, 'app-map-detail');
     await expect.poll(() => api.of('realtimes-admin').length).toBe(before + 1);
 
     await page.goto('/tabs/tab3');
@@ -250,9 +250,16 @@ test.describe('without the phone’s position', () => {
   });
 });
 
-/** Pulls the screen's content down far enough for its refresher to fire. */
-async function pull(page: Page, content: string): Promise<void> {
-  const box = (await page.locator(content).boundingBox())!;
+/**
+ * Pulls the screen's content down far enough for its refresher to fire, once the refresher listens for it: it
+ * sets up its pull a while after it is drawn, and a pull begun before that is never seen.
+ */
+async function pull(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction((refresher) => {
+    const el = document.querySelector<HTMLElement & { gesture?: unknown }>(refresher);
+    return !!el?.classList.contains('refresher-native') && !!el.gesture;
+  }, `${screen} ion-refresher`);
+  const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);
