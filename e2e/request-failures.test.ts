@@ -16,6 +16,30 @@ test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 const MESSAGE = 'โหลดข้อมูลไม่สำเร็จ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง';
 const never = () => new Promise<object>(() => undefined);
 
+interface AskedAt {
+  askedAt?: number;
+}
+
+/** Notes on the page's clock when the page first sends a request to `endpoint`, by whichever transport. */
+async function noteFirstAsked(page: Page, endpoint: string): Promise<void> {
+  await page.addInitScript((path) => {
+    const note = (url: string | URL) => {
+      const w = window as unknown as AskedAt;
+      if (w.askedAt === undefined && String(url).includes(path)) w.askedAt = Date.now();
+    };
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      note(args[1] as string);
+      return open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      note(input instanceof Request ? input.url : input);
+      return fetch(input, init);
+    };
+  }, `/api/app/${endpoint}/`);
+}
+
 interface Screen {
   name: string;
   path: string;
@@ -89,14 +113,15 @@ for (const screen of SCREENS) {
 
     test('gives up a reply that does not come within 15 s and says so', async ({ page }) => {
       await page.clock.install({ time: NOW });
-      const api = await mockApi(page, { ...screen.replies, [screen.endpoint]: never });
+      await noteFirstAsked(page, screen.endpoint);
+      await mockApi(page, { ...screen.replies, [screen.endpoint]: never });
       await page.goto(screen.path);
       const message = page.locator(`${screen.host} app-load-failure`);
-      await expect.poll(() => api.of(screen.endpoint).length).toBeGreaterThan(0);
-      // The page's own time runs on meanwhile, a second or two while the page loads.
-      await page.clock.runFor(12_000);
+      const askedAt = await page.waitForFunction(() => (window as unknown as AskedAt).askedAt);
+      // The page's clock runs on while the test looks: from here it moves only when told.
+      await page.clock.pauseAt(((await askedAt.jsonValue()) as number) + 14_000);
       await expect(message).toHaveCount(0);
-      await page.clock.runFor(4_000);
+      await page.clock.runFor(2_000);
       await expect(message).toContainText(MESSAGE);
     });
   });
