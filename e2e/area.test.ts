@@ -89,11 +89,13 @@ test.describe('Area list and area history', () => {
     await page.goto(`/map-detail/${encodeURIComponent(name)}/null/pm2_5min/tab3`);
     const detailFailure = page.locator('app-map-detail app-detail-failure');
     await expect(detailFailure).toBeVisible();
+    // Read before leaving: the way in is a history step, so the station detail goes once the next screen is in.
+    const said = (await detailFailure.textContent())!.trim();
 
     await navigateInApp(page, `/tab2detail24h/${encodeURIComponent(name)}`);
     const screen = page.locator('app-tab2detail24h');
     await expect(screen.locator('.station-name')).toHaveText(name);
-    await expect(screen.locator('app-detail-failure')).toHaveText((await detailFailure.textContent())!.trim());
+    await expect(screen.locator('app-detail-failure')).toHaveText(said);
     await expect(screen.locator('.value-circle')).toHaveCount(0);
     expect(await screen.locator('app-detail-failure').boundingBox()).not.toBeNull();
     expect(page.url()).toContain('/tab2detail24h/');
