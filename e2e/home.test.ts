@@ -179,6 +179,8 @@ test.describe('when the first and the later look-ups disagree', () => {
     await expect(circleValue(page)).toHaveText('40');
     await page.locator('app-tab1 ion-segment-button[value="pm2_5min"]').click();
     await page.locator('ion-tab-button[tab="tab3"]').click();
+    // Home is left first: a tap on the tab still in front while another opens is no return.
+    await expect(page).toHaveURL(/tab3$/);
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await expect.poll(() => api.of('realtimes').length).toBeGreaterThan(2);
     await expect(body(page).locator('.station-name')).toHaveText('สถานีสุเทพ');

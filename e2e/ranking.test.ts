@@ -209,6 +209,8 @@ test.describe('Ranking', () => {
     await input.fill('doi');
     await expect.poll(async () => (await rows(page)).length).toBe(1);
     await page.locator('ion-tab-button[tab="tab2"]').click();
+    // A tap on the tab still in front while Map opens is no visit: Ranking must have been left first.
+    await screenShown(page, 'app-tab2');
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await screenShown(page, 'app-tab3', 2);
     await expect.poll(async () => (await rows(page)).length).toBe(5);
