@@ -10,7 +10,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './app-settings';
@@ -38,7 +38,7 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: SegmentSafeUrlSerializer },
     provideHttpClient(),
     // No language here: the root sets the chosen one, so only its table is fetched at start.
-    provideTranslateService({ loader: FallbackTranslationLoader }),
+    provideTranslateService({ loader: provideTranslateLoader(FallbackTranslationLoader) }),
     { provide: APP_SETTINGS, useValue: environment.settings },
     provideOfflineApp(),
     provideConnectionReach(),
