@@ -78,7 +78,8 @@ for (const look of LOOKS) {
     const placesBefore = await places(page);
     await page.clock.runFor(3000);
     await expect(shareButton(page)).toBeVisible();
-    await expect(home(page).locator('ion-segment')).toBeVisible();
+    await expect(home(page).locator('ion-segment-button')).toHaveCount(3);
+    await expect(home(page).locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'pm2_5min');
     await expect(home(page).locator('.home-choice')).toBeVisible();
     await expect(home(page).locator('.alerts-button')).toBeVisible();
     await expect(home(page).locator('ion-refresher')).toHaveCount(1);

@@ -50,10 +50,13 @@ import { ScrollRegionFocusDirective } from '../platform/scroll-region-focus.dire
 const SWIPE_MIN_PX = 60;
 
 /**
- * Home's controls made after its first frame, in this order: the view toggle, the refresher, the chooser's
- * bar, the alerts and share buttons (together: a row that would change its height as the second came).
+ * Home's controls made after its first frame, in this order: the refresher (unseen, and needed at once on a
+ * start that fails); the view toggle's bar, then its three buttons; the chooser's bar; the alerts and share
+ * buttons (together: a row that would change its height as the second came).
  */
-const LATE_PIECES = 4;
+const LATE_PIECES = 7;
+/** The piece that makes the view toggle's bar; its buttons are the three pieces after it. */
+const TOGGLE_PIECE = 2;
 
 /** When neither a reading nor a failure has come by then, the controls are made anyway. */
 const LATE_PIECES_FALLBACK_MS = 2500;
@@ -116,6 +119,7 @@ export class Tab1Page implements OnDestroy {
    * controls follow the first reading or failure, or a short wait without either, in pieces.
    */
   protected readonly late = new LatePieces(LATE_PIECES);
+  protected readonly TOGGLE_PIECE = TOGGLE_PIECE;
   private readonly lateFallback = setTimeout(() => this.late.start(), LATE_PIECES_FALLBACK_MS);
 
   constructor() {

@@ -17,15 +17,21 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-reading-view-toggle',
   template: `<ion-toolbar class="view-toggle">
     <ion-segment [value]="reading().segment()" (ionChange)="choose($event.detail.value)">
-      <ion-segment-button value="pm2_5min">
-        <ion-label><app-pm-text [text]="'QUANTITY_PM2_5MIN' | translate" /></ion-label>
-      </ion-segment-button>
-      <ion-segment-button value="pm2_5">
-        <ion-label><app-pm-text [text]="'TOGGLE_PM2_5' | translate" /></ion-label>
-      </ion-segment-button>
-      <ion-segment-button value="aqhi">
-        <ion-label><app-pm-text [text]="reading().variant.dayToggleLabel | translate" /></ion-label>
-      </ion-segment-button>
+      @if (buttons() >= 1) {
+        <ion-segment-button value="pm2_5min">
+          <ion-label><app-pm-text [text]="'QUANTITY_PM2_5MIN' | translate" /></ion-label>
+        </ion-segment-button>
+      }
+      @if (buttons() >= 2) {
+        <ion-segment-button value="pm2_5">
+          <ion-label><app-pm-text [text]="'TOGGLE_PM2_5' | translate" /></ion-label>
+        </ion-segment-button>
+      }
+      @if (buttons() >= 3) {
+        <ion-segment-button value="aqhi">
+          <ion-label><app-pm-text [text]="reading().variant.dayToggleLabel | translate" /></ion-label>
+        </ion-segment-button>
+      }
     </ion-segment>
   </ion-toolbar>`,
   styles: `
@@ -39,6 +45,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class ReadingViewToggleComponent {
   readonly reading = input.required<StationReadingController>();
+  /**
+   * How many of the three buttons are made, in order: a screen that makes its controls in pieces after its
+   * first frame adds them one a task, and shows the toggle once all three are there.
+   */
+  readonly buttons = input(3);
   readonly viewChange = output<ReadingView>();
 
   protected choose(value: unknown): void {
