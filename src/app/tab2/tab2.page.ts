@@ -30,6 +30,7 @@ import { flame, search, timeOutline } from 'ionicons/icons';
 import { setDateLocale } from '../air/dates';
 import { APP_SETTINGS } from '../app-settings';
 import { LoadFailureComponent } from '../page-header/load-failure.component';
+import { MapStylesComponent } from '../platform/map-styles.component';
 import { OfflineBannerComponent } from '../page-header/offline-banner.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { AppLifeService } from '../platform/app-life.service';
@@ -69,6 +70,7 @@ export const FIRMS_ACTIVE_FIRE_ADDRESS = 'https://firms.modaps.eosdis.nasa.gov/a
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadFailureComponent,
+    MapStylesComponent,
     OfflineBannerComponent,
     PmTextComponent,
     PressedStateDirective,
