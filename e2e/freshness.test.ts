@@ -4,6 +4,7 @@ import { detailPath, detailReplies, BAN_PA } from './fixtures/detail';
 import { NOW, PHONE, homeReplies, nearest, realtime, SUTHEP, THIS_HOUR } from './fixtures/station';
 import { mockApi, type ApiReplies } from './support/api';
 import { expect, test } from './support/app';
+import { pull } from './support/gestures';
 import { seriousFindings } from './support/axe';
 
 const home = (page: Page) => page.locator('app-tab1 app-station-reading');
@@ -249,25 +250,3 @@ test.describe('without the phone’s position', () => {
     void THIS_HOUR;
   });
 });
-
-/**
- * Pulls the screen's content down far enough for its refresher to fire, once the refresher listens for it: it
- * sets up its pull a while after it is drawn, and a pull begun before that is never seen.
- */
-async function pull(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction((refresher) => {
-    const el = document.querySelector<HTMLElement & { gesture?: unknown }>(refresher);
-    return !!el?.classList.contains('refresher-native') && !!el.gesture;
-  }, `${screen} ion-refresher`);
-  const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + i * 15);
-    await page.clock.runFor(16);
-  }
-  await page.mouse.up();
-  await page.clock.runFor(1000);
-}

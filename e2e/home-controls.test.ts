@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { NOW, PHONE, homeReplies } from './fixtures/station';
 import { mockApi } from './support/api';
 import { expect, test } from './support/app';
+import { doubleTextSize, pull } from './support/gestures';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
@@ -38,18 +39,6 @@ async function recordLayoutShift(page: Page): Promise<() => Promise<number>> {
           ),
         ),
     );
-}
-
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const style = document.createElement('style');
-    style.textContent = 'html { font-size: 200% !important; }';
-    new MutationObserver((_, observer) => {
-      if (!document.head) return;
-      document.head.prepend(style);
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
 }
 
 const LOOKS = [
@@ -119,7 +108,7 @@ test('on a start without a connection, the failure message comes with the refres
 
   await context.setOffline(false);
   await mockApi(page, homeReplies());
-  await pull(page);
+  await pull(page, 'app-tab1');
   await expect(circleValue(page)).toHaveText('41');
 });
 
@@ -155,19 +144,4 @@ async function holdHourlyList(page: Page): Promise<() => void> {
   const list = replies['map']!;
   await mockApi(page, { ...replies, map: () => held.then(() => list) });
   return release;
-}
-
-/** Pulls Home's content down far enough for its refresher to fire. */
-async function pull(page: Page): Promise<void> {
-  const box = (await home(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + i * 15);
-    await page.clock.runFor(16);
-  }
-  await page.mouse.up();
-  await page.clock.runFor(1000);
 }

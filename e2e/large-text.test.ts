@@ -8,6 +8,7 @@ import { keepFavourites } from './fixtures/my-stations';
 import { NOW, PHONE } from './fixtures/station';
 import { mockApi } from './support/api';
 import { expect, test } from './support/app';
+import { doubleTextSize } from './support/gestures';
 
 test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
@@ -70,19 +71,6 @@ function brokenWords(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
-}
-
-async function doubleTextSize(page: Page): Promise<void> {
-  // Before the app's code runs, as the system's setting would be.
-  await page.addInitScript(() => {
-    const style = document.createElement('style');
-    style.textContent = 'html { font-size: 200% !important; }';
-    new MutationObserver((_, observer) => {
-      if (!document.head) return;
-      document.head.prepend(style);
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
   });
 }
 
