@@ -70,7 +70,7 @@ const show = (value, unit) =>
       ? `${(value / 1000).toFixed(1)} kB`
       : `${value.toFixed(0)}${unit && ' ' + unit}`;
 
-const appDist = localBuild('home-first-reading');
+const appDist = await localBuild('home-first-reading');
 if (!existsSync(join(appDist, 'index.html'))) throw new Error(`no index.html in ${appDist}`);
 const anchorDist = anchorBuild();
 const appServer = await serveBuild(appDist, PORT, homeReplies);

@@ -4,24 +4,20 @@
 // Then the app's start-up files broken down by package (and the app's code by folder), each file's gzip
 // size shared among its inputs by their bytes in it, from the build's metafile (stats.json beside the folder).
 // Builds into a temporary folder first; BENCH_DIST=<folder with index.html> measures an existing build.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildApp } from '../tools/app-build/app-build.mjs';
 import { anchorBuild } from './startup/anchor-build.mjs';
 
 const TARGET_GZIP_KB = 150;
 
-function buildFolder() {
+async function buildFolder() {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = join(tmpdir(), 'koravi-bench-initial-transfer');
-  execFileSync('npx', ['ng', 'build', '--output-path', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  execFileSync('node', ['tools/start-preloads/cli.mjs', out], { stdio: ['ignore', 'ignore', 'inherit'] });
+  await buildApp({ outputPath: out, stdio: ['ignore', 'ignore', 'inherit'] });
   return join(out, 'browser');
 }
 
@@ -81,7 +77,7 @@ function byOwner(rows, metafile) {
 }
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
-const dist = buildFolder();
+const dist = await buildFolder();
 const app = initialFiles(dist);
 const anchor = initialFiles(anchorBuild());
 console.log(`${''.padEnd(5)} ${'KORAVI'.padStart(38)}   ${'empty Ionic app'.padStart(38)}`);

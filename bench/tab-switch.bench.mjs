@@ -56,7 +56,7 @@ async function measure(browser, url) {
   }
 }
 
-const builds = { koravi: localBuild('tab-switch') };
+const builds = { koravi: await localBuild('tab-switch') };
 if (process.env.BENCH_COMPARE) builds.before = process.env.BENCH_COMPARE;
 const names = Object.keys(builds);
 const servers = await Promise.all(names.map((name, i) => serveBuild(builds[name], PORT + i, homeReplies)));

@@ -58,6 +58,15 @@ test('once loaded, the app opens offline, and reads again when back online', asy
   await page.reload();
   await expect(page).toHaveTitle('KORAVI');
   await expect(page.locator('app-tab1 ion-header')).toBeVisible();
+  // The page's first script came from the worker as well (it runs before the app's code).
+  const earlyScript = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/early-start-[^/]+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.responseStatus),
+  );
+  expect(earlyScript).toEqual([200]);
   // The Thai texts came from the worker too: the tab bar shows them, not their keys.
   await expect(page.locator('ion-tab-bar')).toContainText(/[\u0E00-\u0E7F]/);
   await expect(page.locator('ion-tab-bar')).not.toContainText('TAB1_TITLE');

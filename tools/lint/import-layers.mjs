@@ -56,6 +56,17 @@ const NOT_PAGES = [
   'station-list-row',
 ];
 
+/** The page's early start script is bundled apart from the app: pure modules only, nothing of Angular's. */
+const EARLY_START_MAY = [
+  dir('service'),
+  'src/app/my-stations/home-choice-value.ts',
+  'src/app/starts-on-home.ts',
+  'src/app/route-links.ts',
+  ...SETTINGS,
+  'src/environments/**',
+  CONTRACT,
+];
+
 /**
  * The layers, lowest first. `folders` are the folders the layer is made of,
  * `files` the files it is made of when it is not whole folders, `may` what its files may import besides their own
@@ -98,6 +109,13 @@ export const LAYERS = [
     name: 'runner',
     folders: ['src/runner'],
     may: [dir('air'), dir('service'), 'src/app/platform/alert-runner-contract.ts', 'src/environments/**', CONTRACT],
+  },
+  { name: 'early start', folders: ['src/early-start'], may: EARLY_START_MAY },
+  // Its tests also hold it to the app's own keeping of Home's choice (a later block, so it replaces the one above).
+  {
+    name: 'early start tests',
+    files: ['src/early-start/*.test.ts'],
+    may: ['src/early-start/**', ...EARLY_START_MAY, 'src/app/my-stations/home-choice.ts'],
   },
   // Beside the app: the reference service and the place-file script share only the contract with it.
   { name: 'server', folders: ['server'], may: [CONTRACT] },

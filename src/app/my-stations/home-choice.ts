@@ -2,27 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { StorageService } from '../platform/storage.service';
 import type { FavouriteStation } from './favourite-stations';
+import { HOME_CHOICE_KEY, HOME_CHOICE_VERSION, isChoice } from './home-choice-value';
 
-export const HOME_CHOICE_KEY = 'home-choice';
-const HOME_CHOICE_VERSION = 1;
-
-/** What Home shows: the station nearest to the phone, or one station the user chose. */
-export interface HomeChoiceValue {
-  /** Null: "near me", the nearest station by position. */
-  readonly station: FavouriteStation | null;
-}
-
-function isChoice(value: unknown): value is HomeChoiceValue {
-  if (typeof value !== 'object' || value === null || !('station' in value)) return false;
-  const station = (value as HomeChoiceValue).station;
-  return (
-    station === null ||
-    (typeof station === 'object' &&
-      typeof station.id === 'string' &&
-      station.id !== '' &&
-      typeof station.area_name === 'string')
-  );
-}
+export { HOME_CHOICE_KEY, type HomeChoiceValue } from './home-choice-value';
 
 /** The ordered stops of Home's swipes: "near me" first, then the saved stations in their order. */
 export function swipeStops(favourites: readonly FavouriteStation[]): (FavouriteStation | null)[] {

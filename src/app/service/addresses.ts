@@ -49,6 +49,12 @@ export const ENDPOINT_STAMPS: Readonly<Record<Endpoint, StampKind>> = {
 /** A station identifier: a number from a record, or decimal text from a route. */
 export type StationId = number | string;
 
+/** Identifiers compared by value: 12 and "12" match. */
+export function sameId(recordId: unknown, id: StationId): boolean {
+  if (typeof recordId === typeof id) return recordId === id;
+  return String(id).trim() !== '' && String(recordId).trim() !== '' && Number(recordId) === Number(id);
+}
+
 /** A coordinate in decimal degrees; missing (never stored) is written "null". */
 export type Coordinate = number | string | null | undefined;
 

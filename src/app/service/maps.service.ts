@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import { currentHourText } from '../air/dates';
-import type { Coordinate, EndpointRequest, ListEndpoint, StationId } from './addresses';
+import { sameId, type Coordinate, type EndpointRequest, type ListEndpoint, type StationId } from './addresses';
 import { byDistrict, worstFirst } from './list-order';
 import { ReplyFetcher, type OwnerStamps } from './reply-fetcher';
 import {
@@ -53,12 +53,6 @@ const byDistrictThenOffline: StationOrder = (reply) => [...byDistrict(reply.data
 interface HeldReply {
   readonly id: StationId;
   readonly reply: ReplyEnvelope<MapPoint[]>;
-}
-
-/** Identifiers compared by value: 12 and "12" match. */
-function sameId(recordId: unknown, id: StationId): boolean {
-  if (typeof recordId === typeof id) return recordId === id;
-  return String(id).trim() !== '' && String(recordId).trim() !== '' && Number(recordId) === Number(id);
 }
 
 /**

@@ -1,9 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { TimeoutError, firstValueFrom, from, map, timeout, type Observable } from 'rxjs';
 
 import { APP_SETTINGS, DEFAULT_REQUEST_TIME_LIMIT_MS } from '../app-settings';
 import { endpointAddress, type Endpoint, type EndpointRequest } from './addresses';
+import type { EarlyReply } from './early-replies';
+import { EarlyStart } from './early-start';
 import { ServiceReach, isUnreached } from './service-reach';
 
 /** The stamps of a request's owner: the store's two, or a screen's hour stamp. */
@@ -30,7 +32,8 @@ export class RequestFailure extends Error {
 }
 
 /**
- * Sends one GET to the web service and hands back its reply, checked by a guard. No body and no
+ * Sends one GET to the web service and hands back its reply, checked by a guard; where the page's early
+ * start sent the same request (the same address), its reply is taken instead, once. No body and no
  * headers of the app's own: the token travels in the path. Nothing is retried; a request without a
  * reply within the settings' time limit is given up and fails. A failure writes at most its status code
  * to the debug log.
@@ -40,6 +43,7 @@ export class ReplyFetcher {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly reach = inject(ServiceReach);
+  private readonly early = inject(EarlyStart);
 
   async fetch<R>(request: EndpointRequest, stamps: OwnerStamps, guard: (body: unknown) => body is R): Promise<R> {
     const { endpoint } = request;
@@ -55,9 +59,9 @@ export class ReplyFetcher {
     try {
       // Read as text so that a body which is not JSON is told apart from a failed connection.
       const limit = this.settings.requestTimeLimitMs ?? DEFAULT_REQUEST_TIME_LIMIT_MS;
-      const response = await firstValueFrom(
-        this.http.get(address, { observe: 'response', responseType: 'text' }).pipe(timeout({ first: limit })),
-      );
+      const early = this.early.takeReply(address);
+      const sent: Observable<Reply> = early ? from(early).pipe(map(asResponse)) : this.get(address);
+      const response = await firstValueFrom(sent.pipe(timeout({ first: limit })));
       status = response.status;
       text = response.body;
     } catch (error) {
@@ -79,8 +83,21 @@ export class ReplyFetcher {
     return body;
   }
 
+  private get(address: string): Observable<HttpResponse<string>> {
+    return this.http.get(address, { observe: 'response', responseType: 'text' });
+  }
+
   private fail(failure: RequestFailure): RequestFailure {
     console.debug('request failed', failure.status);
     return failure;
   }
+}
+
+/** What a request gives back: its status and body text. */
+type Reply = Pick<HttpResponse<string>, 'status' | 'body'>;
+
+/** A reply the page's early start received, as the HTTP client would have given it: an error unless 2xx. */
+function asResponse(reply: EarlyReply): Reply {
+  if (reply.status < 200 || reply.status >= 300) throw new HttpErrorResponse({ status: reply.status });
+  return { status: reply.status, body: reply.text };
 }

@@ -7,6 +7,7 @@ import { FakeLocation } from '../platform/location.fake';
 import { LocationService } from '../platform/location.service';
 import { MemoryStorage } from '../platform/storage.fake';
 import { StorageService } from '../platform/storage.service';
+import { handOverEarlyStart, type EarlyPosition } from '../service/early-replies';
 import { MapsService } from '../service/maps.service';
 import { TEST_TOKEN } from '../service/service-testing';
 import { HOME_READING } from '../station/reading-variant';
@@ -45,8 +46,18 @@ describe('NearestStation', () => {
   let dialogs: FakeDialogs;
   let flow: NearestStation;
   let maps: MapsService;
+  let earlyPosition: Promise<EarlyPosition | null>;
 
   beforeEach(async () => {
+    // The page's early start, read when the app's first request goes out; the position is the test's to set.
+    earlyPosition = Promise.resolve(null);
+    handOverEarlyStart(globalThis, {
+      permission: Promise.resolve('granted'),
+      get position() {
+        return earlyPosition;
+      },
+      replies: new Map(),
+    });
     phone = new FakeLocation();
     storage = new MemoryStorage();
     t = setUpReading(HOME_READING, [
@@ -89,6 +100,52 @@ describe('NearestStation', () => {
       ['longitude', '98.95'],
     ]);
     expect(maps.locationCoords).toEqual({ latitude: 18.8, longitude: 98.95 });
+  });
+
+  describe('with the position the page read before the app loaded', () => {
+    const handOver = (position: Promise<EarlyPosition | null>) => {
+      position.catch(() => undefined);
+      earlyPosition = position;
+    };
+
+    it('the first showing looks up its station without a permission check or a position of its own', async () => {
+      handOver(Promise.resolve({ latitude: 18.7, longitude: 98.9 }));
+      const done = flow.loadDataStore(true);
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.7, 98.9), [point(7)]);
+      await showsMinute(7);
+      await done;
+      expect(phone.calls).toEqual([]);
+      expect(maps.locationCoords).toEqual({ latitude: 18.7, longitude: 98.9 });
+    });
+
+    it('a later showing and the position button read the phone again', async () => {
+      handOver(Promise.resolve({ latitude: 18.7, longitude: 98.9 }));
+      const first = flow.loadDataStore(true);
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.7, 98.9), [point(7)]);
+      await showsMinute(7);
+      await first;
+      const pressed = flow.checkGPSPermission(true);
+      await t.wait(0);
+      await t.answer(at('current_poi', 18.8, 98.95), [point(8)]);
+      await showsMinute(8);
+      await pressed;
+      expect(phone.calls).toEqual(['hasCoarsePermission', 'requestHighAccuracy', 'currentPosition']);
+    });
+
+    it("a position the page could not read counts as the phone's own failure", async () => {
+      handOver(Promise.reject(new Error('timeout')));
+      const done = flow.loadDataStore(true);
+      await t.wait(0);
+      expect(dialogs.alerts).toEqual([expect.objectContaining(WARNING)]);
+      dialogs.answerAlert('ตกลง');
+      await t.wait(0);
+      await t.answer(at('default_poi', 18.7905099, 98.9744258), [point(9)]);
+      await showsMinute(9);
+      await done;
+      expect(phone.calls).toEqual([]);
+    });
   });
 
   it('asks for the permission when it is missing, and goes on when it is granted', async () => {

@@ -11,6 +11,8 @@ import { LocationService } from '../platform/location.service';
 import { PhonePositionService } from '../platform/phone-position.service';
 import { StorageService } from '../platform/storage.service';
 import type { Coordinate } from '../service/addresses';
+import type { EarlyPosition } from '../service/early-replies';
+import { EarlyStart } from '../service/early-start';
 import { DEFAULT_POSITION, MapsService } from '../service/maps.service';
 import type { NearestPoint } from '../service/replies';
 import { distanceText as writeDistance } from '../station/distance-text';
@@ -63,6 +65,7 @@ export class NearestStation {
   private readonly phone = inject(PhonePositionService);
   private readonly translate = inject(TranslateService);
   private readonly choice = inject(HomeChoice);
+  private readonly early = inject(EarlyStart);
 
   /** The position the shown station was found for; a later showing compares the phone's with it. */
   private origin: Position | null = null;
@@ -90,7 +93,7 @@ export class NearestStation {
     if (chosen) return this.showChosen(chosen);
     if (first) {
       this.loadDataStore_first = false;
-      return this.checkGPSPermission();
+      return this.firstPosition();
     }
     return this.getDistance_poi_latest ? this.keepStation() : this.LoadLocationCoordinates();
   }
@@ -119,6 +122,20 @@ export class NearestStation {
       this.choice.choose(null);
       await this.checkGPSPermission(true);
     } else if (answer === CANCEL) await this.loadDataStore(false);
+  }
+
+  /**
+   * The first showing: the position the page read before the app loaded, where the permission was already
+   * granted (its nearest-station request then went out with it); otherwise the permission check as always.
+   */
+  private async firstPosition(): Promise<void> {
+    let early: EarlyPosition | null;
+    try {
+      early = await this.early.takePosition();
+    } catch {
+      return this.withoutPhonePosition();
+    }
+    return early ? this.positionFound(early.latitude, early.longitude) : this.checkGPSPermission();
   }
 
   /** `asked`: the user pressed the position button, so a position that cannot be read is said so. */
@@ -154,6 +171,11 @@ export class NearestStation {
     } catch {
       return this.withoutPhonePosition(asked);
     }
+    return this.positionFound(latitude, longitude);
+  }
+
+  /** The station for the phone's position, with a choice when that station is offline. */
+  private async positionFound(latitude: number, longitude: number): Promise<void> {
     this.usePosition(latitude, longitude, true);
     try {
       const point = (await this.maps.getCurrent_poi(latitude, longitude))[0];

@@ -32,6 +32,7 @@ import { DialogsService } from '../platform/dialogs.service';
 import { pathLink } from '../route-links';
 import type { Coordinate } from '../service/addresses';
 import { EarlyHourlyList } from '../service/early-hourly-list';
+import { EarlyStart } from '../service/early-start';
 import type { MapPoint } from '../service/replies';
 import { stopOnRequestFailure } from '../station/load-failure';
 import { HOME_READING } from '../station/reading-variant';
@@ -85,6 +86,7 @@ const LATE_PIECES_FALLBACK_MS = 2500;
 })
 export class Tab1Page implements OnDestroy {
   private readonly hourlyList = inject(EarlyHourlyList);
+  private readonly early = inject(EarlyStart);
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dialogs = inject(DialogsService);
@@ -142,7 +144,10 @@ export class Tab1Page implements OnDestroy {
     this.reading.shownChanges.subscribe((shown) => void this.kept.keep(shown));
     // Home is the first screen of every start: its first reading should wait for nothing but its replies,
     // not for the tabs' entry transition. The steps are those of a showing; only their start is earlier.
-    void this.showing(() => this.showNearestStation()).finally(() => this.startUp.homeFirstLoadDone());
+    void this.showing(() => this.showNearestStation()).finally(() => {
+      this.early.end();
+      this.startUp.homeFirstLoadDone();
+    });
     this.firstShowingStarted = true;
     // Beside the first showing, not before it: the kept readings must not hold back the fresh ones.
     void this.showKeptReadings();
