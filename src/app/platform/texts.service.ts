@@ -1,5 +1,9 @@
 import { Injectable, type Signal, computed, inject } from '@angular/core';
 import { TranslateService, TranslateStore } from '@ngx-translate/core';
+import { firstValueFrom, timeout } from 'rxjs';
+
+/** How long a text built once waits for the first table; one that never comes leaves the texts as they are. */
+const TABLE_WAIT_MS = 10_000;
 
 import { setActiveTexts, type Translate } from '../air/texts';
 
@@ -23,6 +27,13 @@ export class TextsService {
 
   /** The language in use; null until the first table has loaded. */
   readonly language = computed(() => this.translate.currentLang());
+
+  /** Resolves once the first table has loaded (at once after that). */
+  async loaded(): Promise<void> {
+    const language = this.translate.currentLang();
+    if (language && this.store.hasTranslationFor(language)) return;
+    await firstValueFrom(this.translate.onLangChange.pipe(timeout({ first: TABLE_WAIT_MS }))).catch(() => undefined);
+  }
 
   /** The table as it is now, for a text built once (a dialog, a share). */
   instant(key: string, params?: Parameters<Translate>[1]): string {

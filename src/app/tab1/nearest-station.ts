@@ -207,7 +207,7 @@ export class NearestStation {
 
   /** The default position, after the permission check failed. */
   async getLocationDefault(): Promise<void> {
-    await this.dialogs.alert(defaultPositionWarning(this.dialogTexts()));
+    await this.dialogs.alert(defaultPositionWarning(await this.startTexts()));
     this.warning.shown = true;
     await this.useDefaultPosition();
   }
@@ -226,7 +226,7 @@ export class NearestStation {
     if (await this.hasStoredPosition()) return this.LoadLocationCoordinates();
     if (!this.warning.shown) {
       this.warning.shown = true;
-      await this.dialogs.alert(defaultPositionWarning(this.dialogTexts()));
+      await this.dialogs.alert(defaultPositionWarning(await this.startTexts()));
     }
     await this.useDefaultPosition();
   }
@@ -335,7 +335,7 @@ export class NearestStation {
 
   /** No station is installed where the phone is. */
   private async notInstalledDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
-    const t = this.dialogTexts();
+    const t = await this.startTexts();
     const answer = await this.dialogs.alert({
       header: t('HOME_NOT_INSTALLED_TITLE', { districts: point.districts, km: km(point) }),
       message: t('HOME_NEARBY_ONLINE'),
@@ -347,7 +347,7 @@ export class NearestStation {
 
   /** The station where the phone is does not report now. */
   private async offlineStationDialog(point: NearestPoint, latitude: number, longitude: number): Promise<void> {
-    const t = this.dialogTexts();
+    const t = await this.startTexts();
     const answer = await this.dialogs.alert({
       header: t('HOME_STATION_OFFLINE_TITLE', { name: point.name ?? '', km: km(point) }),
       message: t('HOME_NEARBY_ONLINE'),
@@ -362,6 +362,12 @@ export class NearestStation {
   /** The table as it is now: a dialog's texts are written once, when it opens. */
   private dialogTexts(): Translate {
     return (key, params) => this.texts.instant(key, params);
+  }
+
+  /** The table once it has come: on a start whose replies came early, a dialog may be due before it. */
+  private async startTexts(): Promise<Translate> {
+    await this.texts.loaded();
+    return this.dialogTexts();
   }
 
   private async chooseNearestOnline(latitude: number, longitude: number): Promise<void> {
