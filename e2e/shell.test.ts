@@ -165,6 +165,8 @@ test.describe('back button', () => {
     await page.goto('/');
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    // Map takes the button as it enters; a press before that would meet Home's rule.
+    await screenEntered(page, 'app-tab2');
     await pressBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(TAB_LABELS[0]);
