@@ -84,9 +84,11 @@ test.describe('with the phone’s position', () => {
     await page.goto('/');
     await expect(circleValue(page)).toHaveText('41');
     expect(api.of('realtimes')).toHaveLength(1);
-    // The page's clock from here on moves only when told, half a second at a time once the reload is near.
-    await page.clock.pauseAt(NOW.getTime() + 10_000);
-    await page.clock.runFor(52_500);
+    // The page's clock from here on moves only when told, half a second at a time once the reload is near. It
+    // stops at 10:30:10, or a little after its own time if a slow start has already passed that.
+    const pausedAt = Math.max(NOW.getTime() + 10_000, (await page.evaluate(() => Date.now())) + 2_000);
+    await page.clock.pauseAt(pausedAt);
+    await page.clock.runFor(NOW.getTime() + 62_500 - pausedAt);
     expect(api.of('realtimes')).toHaveLength(1);
     const at = async (count: number) => {
       await expect
