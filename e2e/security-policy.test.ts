@@ -9,6 +9,8 @@ test.use({ geolocation: PHONE, permissions: ['geolocation'] });
 
 // The production build carries its policy in a meta tag; every screen it draws must keep to it.
 test('the release build runs under its own content security policy without a violation', async ({ page }) => {
+  // Seven starts of the app in one test, one a screen.
+  test.slow();
   const violations = await recordPolicyViolations(page);
   await mockApi(page, {
     ...homeReplies(),

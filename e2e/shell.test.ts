@@ -201,6 +201,8 @@ test.describe('back button', () => {
 });
 
 test('menu screens opened one after another as new roots leave no back-button handlers behind', async ({ page }) => {
+  // Five rounds through the tabs and the menu, each screen drawn anew: the work of many tests in one.
+  test.slow();
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   const counts: { home: number; ranking: number; qa: number }[] = [];

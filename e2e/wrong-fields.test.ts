@@ -72,6 +72,8 @@ for (const endpoint of ENDPOINTS) {
     ['null', nulled],
   ] as const) {
     test(`${endpoint} with ${fields} fields shows none of them`, async ({ page }) => {
+      // Four starts of the app in one test, one a screen.
+      test.slow();
       await page.clock.install({ time: NOW });
       const good = endpoint === 'mapmin' ? MAP_MIN : (GOOD[endpoint] as object);
       await readScreens(page, { ...GOOD, [endpoint]: bad(good, change) });
