@@ -206,6 +206,8 @@ interface DrawnChart {
   stale: boolean;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const built = (request: ChartRequest): ChartDrawing => (typeof request === 'function' ? request() : request);
 
 /**
@@ -242,9 +244,12 @@ class ScreenChartSurface implements ChartSurface {
   }
 
   private enqueue(area: HTMLElement, request: ChartRequest): void {
-    const drawing = this.queue.then(() => {
+    const drawing = this.queue.then(async () => {
       const options = built(request);
-      return makerFor(kindOf(options)).then((make) => this.render(make, area, options, request));
+      const make = await makerFor(kindOf(options));
+      // Drawn in a task of its own: building a drawing's texts and drawing it are two shorter tasks, not one.
+      await nextTask();
+      this.render(make, area, options, request);
     });
     // A failed drawing is reported as an error of its own and does not stop the drawings after it.
     this.queue = drawing.catch(() => undefined);
