@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BACKGROUND_PRELOAD_GATE } from './background-preloading';
 import { APP_VERSION_TEXT, MAKER_NOTICE, MENU_ENTRIES, type MenuEntry } from './menu-entries';
+import { afterNextPaint } from './platform/after-paint';
 import { DisplaySettingsService } from './platform/display-settings.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { markLargeText } from './platform/text-scale';
@@ -98,7 +99,7 @@ export class AppComponent {
     const step = () => {
       if (!this.menuMade()) this.menuMade.set(true);
       else this.shownEntries.set(this.entries.slice(0, this.shownEntries().length + MENU_ENTRIES_AT_ONCE));
-      if (this.shownEntries().length < this.entries.length) setTimeout(step, 0);
+      if (this.shownEntries().length < this.entries.length) afterNextPaint(step);
     };
     step();
   }

@@ -1,9 +1,6 @@
 import { signal } from '@angular/core';
 
-/** Runs work in a task of its own once the next frame has been painted. */
-export function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
+import { afterNextPaint } from '../platform/after-paint';
 
 /**
  * Parts of a screen made after its first frame, one a task, each once the frame that showed the one before
