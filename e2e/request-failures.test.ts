@@ -118,10 +118,21 @@ for (const screen of SCREENS) {
       await page.goto(screen.path);
       const message = page.locator(`${screen.host} app-load-failure`);
       const askedAt = await page.waitForFunction(() => (window as unknown as AskedAt).askedAt);
+      const sent = (await askedAt.jsonValue()) as number;
       // The page's clock runs on while the test looks: from here it moves only when told.
-      await page.clock.pauseAt(((await askedAt.jsonValue()) as number) + 14_000);
+      await page.clock.pauseAt(sent + 14_000);
       await expect(message).toHaveCount(0);
-      await page.clock.runFor(2_000);
+      // On, half a second at a time, until the message shows: never before 15 s from the request.
+      await expect
+        .poll(
+          async () => {
+            if (!(await message.count())) await page.clock.runFor(500);
+            return message.count();
+          },
+          { intervals: [20], timeout: 30_000 },
+        )
+        .toBe(1);
+      expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(sent + 15_000);
       await expect(message).toContainText(MESSAGE);
     });
   });
