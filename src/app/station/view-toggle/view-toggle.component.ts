@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-segment [value]="reading().segment()" (ionChange)="choose($event.detail.value)">
       @if (buttons() >= 1) {
         <ion-segment-button value="pm2_5min">
-          <ion-label><app-pm-text [text]="'QUANTITY_PM2_5MIN' | translate" /></ion-label>
+          <ion-label><app-pm-text [text]="'TOGGLE_PM2_5MIN' | translate" /></ion-label>
         </ion-segment-button>
       }
       @if (buttons() >= 2) {
