@@ -132,7 +132,10 @@ for (const screen of SCREENS) {
           { intervals: [20], timeout: 30_000 },
         )
         .toBe(1);
-      expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(sent + 15_000);
+      // Counted from the send, also for a request the page's early start sent before the app took it over.
+      const shownAt = await page.evaluate(() => Date.now());
+      expect(shownAt).toBeGreaterThanOrEqual(sent + 15_000);
+      expect(shownAt).toBeLessThanOrEqual(sent + 16_000);
       await expect(message).toContainText(MESSAGE);
     });
   });

@@ -95,6 +95,7 @@ export function earlyStart(
   if (inPhoneShell(page) || !startsOnHome(page.document)) return null;
   const context = { serve: settings.serve, api_token: settings.api_token, hourStamp: hourStamp(now) };
   const replies = new Map<string, Promise<EarlyReply>>();
+  const sentAt = new Map<string, number>();
 
   /**
    * Sends one request and lists it by its address; `then` runs before anyone awaiting the reply, so what it
@@ -116,6 +117,7 @@ export function earlyStart(
         return reply;
       });
     replies.set(address, reply);
+    sentAt.set(address, performance.now());
     return reply;
   };
 
@@ -145,7 +147,7 @@ export function earlyStart(
       });
   // A position that cannot be read is the app's to handle once it takes it.
   position.catch(() => undefined);
-  const record: EarlyStartRecord = { permission, position, replies };
+  const record: EarlyStartRecord = { permission, position, replies, sentAt };
   handOverEarlyStart(page, record);
   return record;
 }

@@ -24,6 +24,8 @@ export interface EarlyStartRecord {
   readonly position: Promise<EarlyPosition | null>;
   /** Every request sent, by its full address; each is added before the reply it follows from is handed on. */
   readonly replies: Map<string, Promise<EarlyReply>>;
+  /** When each request was sent, on the page's clock (`performance.now()`); its time limit counts from then. */
+  readonly sentAt?: Map<string, number>;
 }
 
 const EARLY_START = Symbol.for('koravi.early-start');

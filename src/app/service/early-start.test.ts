@@ -70,6 +70,26 @@ describe('EarlyStart', () => {
     await settle();
   });
 
+  it('gives an early request only what is left of its time limit, counted from when the page sent it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] });
+    handOverEarlyStart(globalThis, {
+      permission: Promise.resolve('denied'),
+      position: Promise.resolve(null),
+      replies: new Map([[MAP, new Promise<EarlyReply>(() => undefined)]]),
+      sentAt: new Map([[MAP, performance.now()]]),
+    });
+    // The app's code took 10 s to load before it asked.
+    vi.advanceTimersByTime(10_000);
+    let failure: unknown;
+    TestBed.inject(MapsService)
+      .getMaps()
+      .catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ message: 'map failed: timed out' });
+  });
+
   it('hands the position over once; without a granted permission there is none', async () => {
     earlyStartWith({}, { latitude: 18.8, longitude: 98.95 });
     const early = TestBed.inject(EarlyStart);

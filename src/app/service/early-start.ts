@@ -19,13 +19,16 @@ export class EarlyStart {
     return this.taken;
   }
 
-  /** The reply of the early request to `address`, or null when none was sent (or it was taken before). */
-  takeReply(address: string): Promise<EarlyReply> | null {
+  /**
+   * The early request to `address`: its reply and when it was sent (on the page's clock, `performance.now()`;
+   * null where the page did not say), or null when none was sent (or it was taken before).
+   */
+  takeReply(address: string): { reply: Promise<EarlyReply>; sentAt: number | null } | null {
     const replies = this.record?.replies;
     const reply = replies?.get(address);
     if (!reply) return null;
     replies?.delete(address);
-    return reply;
+    return { reply, sentAt: this.record?.sentAt?.get(address) ?? null };
   }
 
   /** Home's first showing is over: what it did not take is dropped, and every later request asks anew. */

@@ -60,8 +60,10 @@ export class ReplyFetcher {
       // Read as text so that a body which is not JSON is told apart from a failed connection.
       const limit = this.settings.requestTimeLimitMs ?? DEFAULT_REQUEST_TIME_LIMIT_MS;
       const early = this.early.takeReply(address);
-      const sent: Observable<Reply> = early ? from(early).pipe(map(asResponse)) : this.get(address);
-      const response = await firstValueFrom(sent.pipe(timeout({ first: limit })));
+      const sent: Observable<Reply> = early ? from(early.reply).pipe(map(asResponse)) : this.get(address);
+      // A request the page's early start sent has had part of its time already.
+      const waited = early?.sentAt != null ? Math.max(0, performance.now() - early.sentAt) : 0;
+      const response = await firstValueFrom(sent.pipe(timeout({ first: Math.max(0, limit - waited) })));
       status = response.status;
       text = response.body;
     } catch (error) {
