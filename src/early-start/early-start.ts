@@ -117,7 +117,7 @@ export function earlyStart(
         return reply;
       });
     replies.set(address, reply);
-    sentAt.set(address, performance.now());
+    if (typeof performance !== 'undefined') sentAt.set(address, performance.now());
     return reply;
   };
 

@@ -83,7 +83,7 @@ describe('bundleEarlyStart', () => {
       },
     };
     // One module without imports or exports: it runs as a script does.
-    runInNewContext(text, { window: page, ...page, URL });
+    runInNewContext(text, { window: page, ...page, URL, performance });
     expect(sent).toEqual([expect.stringContaining(address)]);
     expect(text).not.toMatch(/console\./);
   });
