@@ -154,7 +154,8 @@ test('the ranking detail, opened by its route: the hourly list by name, no dista
 
   await toggle(page, 'pm2_5min', screen).click();
   await expect(circleValue(page, screen)).toHaveText('41');
-  // Its readings card stands directly under the time bar, above the circle.
+  // Its readings card stands directly under the time bar, above the circle; it is made a few frames after the number.
+  await expect(body(page, screen).locator(':scope > app-readings-card')).toHaveCount(1);
   const order = await body(page, screen).evaluate((el) =>
     [...el.children].map((e) => (e.tagName === 'DIV' ? e.classList[0] : e.tagName.toLowerCase())),
   );
